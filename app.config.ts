@@ -1,0 +1,53 @@
+import type { ExpoConfig, ConfigContext } from 'expo/config';
+
+// Settings are read from the environment at build time; the defaults point at devserver/.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+const devServer = env('DEV_SERVER_URL', 'http://127.0.0.1:4000');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvela',
+  slug: 'orvela',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'orvela',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env('IOS_BUNDLE_ID', 'mx.orvela.app'),
+    googleServicesFile: env('IOS_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist'),
+  },
+  android: {
+    package: env('ANDROID_PACKAGE', 'mx.orvela.app'),
+    googleServicesFile: env('ANDROID_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-localization',
+    'expo-audio',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-location', { locationWhenInUsePermission: 'Orvela usa tu ubicación para mostrarte comercios cercanos.' }],
+  ],
+  extra: {
+    APP_URL: env('APP_URL', devServer),
+    KIVO_URL: env('KIVO_URL', devServer),
+    WHATSAPP_URL: env('WHATSAPP_URL', 'https://wa.me/'),
+    INFO_STORE_UUID: env('INFO_STORE_UUID', 'house-store-0001'),
+    SALES_CONTACT_CLUB_UUID: env('SALES_CONTACT_CLUB_UUID', 'sales-contact-club-0001'),
+    MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
+    MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
+    TERMS_HOST: env('TERMS_HOST', devServer),
+  },
+});

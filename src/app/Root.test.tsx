@@ -1,0 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import { Root } from './Root';
+
+test('renders', () => {
+  render(<Root />);
+  expect(screen.getByTestId('root')).toBeTruthy();
+});

@@ -1,0 +1,50 @@
+import Constants from 'expo-constants';
+
+// The one place that reads the compiled-in settings (app.config.ts `extra`).
+type Settings = {
+  APP_URL: string;
+  KIVO_URL: string;
+  WHATSAPP_URL: string;
+  INFO_STORE_UUID: string;
+  SALES_CONTACT_CLUB_UUID: string;
+  MAP_SERVICE_URL: string;
+  MAP_SERVICE_KEY: string;
+  TERMS_HOST: string;
+};
+
+const DEFAULTS: Settings = {
+  APP_URL: 'http://127.0.0.1:4000',
+  KIVO_URL: 'http://127.0.0.1:4000',
+  WHATSAPP_URL: 'https://wa.me/',
+  INFO_STORE_UUID: 'house-store-0001',
+  SALES_CONTACT_CLUB_UUID: 'sales-contact-club-0001',
+  MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
+  MAP_SERVICE_KEY: '',
+  TERMS_HOST: 'http://127.0.0.1:4000',
+};
+
+function readSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const settings = { ...DEFAULTS };
+  for (const key of Object.keys(DEFAULTS) as (keyof Settings)[]) {
+    const value = extra[key];
+    if (typeof value === 'string') settings[key] = value;
+  }
+  // No trailing "/" on server roots: paths are joined with exactly one.
+  settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
+  settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
+  settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
+  return settings;
+}
+
+export const settings: Settings = readSettings();
+
+export const APP_URL = settings.APP_URL;
+export const BASE_URL = `${APP_URL}/api/v1`;
+export const KIVO_URL = settings.KIVO_URL;
+export const WHATSAPP_URL = settings.WHATSAPP_URL;
+export const INFO_STORE_UUID = settings.INFO_STORE_UUID;
+export const SALES_CONTACT_CLUB_UUID = settings.SALES_CONTACT_CLUB_UUID;
+export const MAP_SERVICE_URL = settings.MAP_SERVICE_URL;
+export const MAP_SERVICE_KEY = settings.MAP_SERVICE_KEY;
+export const TERMS_HOST = settings.TERMS_HOST;
