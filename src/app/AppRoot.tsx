@@ -1,0 +1,4 @@
+// The app root (theme, router, socket, push) comes with the shell.
+export function AppRoot() {
+  return null;
+}
