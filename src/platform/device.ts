@@ -1,0 +1,20 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export type DeviceInfo = { brand: string; model: string; osName: string; osVersion: string };
+
+// The Android id, or the iOS id for vendor; "" when the platform gives none.
+export async function getDeviceId(): Promise<string> {
+  if (Platform.OS === 'android') return Application.getAndroidId();
+  return (await Application.getIosIdForVendorAsync()) ?? '';
+}
+
+export function getDeviceInfo(): DeviceInfo {
+  return {
+    brand: Device.brand ?? '',
+    model: Device.modelName ?? '',
+    osName: Device.osName ?? Platform.OS,
+    osVersion: Device.osVersion ?? String(Platform.Version),
+  };
+}
