@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+import * as Location from 'expo-location';
+
+/*
+ * Device position: the run-time permission and one fresh fix.
+ */
+
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'other';
+
+export type PositionFix = { latitude: number; longitude: number; heading: number | null };
+
+export const FIX_TIMEOUT_MS = 10000;
+
+// Android from API 23 asks at run time; iOS and older Android go on without asking.
+export async function hasLocationPermission(): Promise<PermissionAnswer> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 23) return 'granted';
+  const held = await Location.getForegroundPermissionsAsync();
+  if (held.granted) return 'granted';
+  const answer = await Location.requestForegroundPermissionsAsync();
+  if (answer.granted) return 'granted';
+  if (answer.status === Location.PermissionStatus.DENIED) return answer.canAskAgain ? 'denied' : 'blocked';
+  return 'other';
+}
+
+// iOS when-in-use authorization, asked by the nearest-clubs list only.
+export async function requestWhenInUseAuthorization(): Promise<string> {
+  const answer = await Location.requestForegroundPermissionsAsync();
+  return answer.status;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`position fix timed out after ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+// One fresh fix (never the last known one), failing after the time-out.
+export async function getCurrentPosition(timeoutMs: number = FIX_TIMEOUT_MS): Promise<PositionFix> {
+  const fix = await withTimeout(
+    Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 0 }),
+    timeoutMs,
+  );
+  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, heading: fix.coords.heading ?? null };
+}
