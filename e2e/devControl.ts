@@ -1,0 +1,55 @@
+// Drives devserver/ through its /__dev control routes.
+export type FaultMode = 'off' | 'malformed' | 'drop';
+
+export type RecordedRequest = { method: string; path: string; auth?: string; [field: string]: unknown };
+
+export type DevState = { requests: RecordedRequest[]; [field: string]: unknown };
+
+export class DevControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(`${this.baseUrl}/__dev/${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`devserver ${method} /__dev/${route} answered ${reply.status}: ${text.slice(0, 300)}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset', {});
+  }
+
+  blockDevice(deviceId: string): Promise<unknown> {
+    return this.call('POST', 'device/block', { device_id: deviceId });
+  }
+
+  unblockDevice(deviceId: string): Promise<unknown> {
+    return this.call('POST', 'device/unblock', { device_id: deviceId });
+  }
+
+  emit(email: string, payload: unknown, event?: string): Promise<unknown> {
+    return this.call('POST', 'emit', event ? { email, event, payload } : { email, payload });
+  }
+
+  faults(mode: FaultMode): Promise<unknown> {
+    return this.call('POST', 'faults', { mode });
+  }
+
+  async state(): Promise<DevState> {
+    const raw = await this.call('GET', 'state');
+    const record = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    const inner = (record.data && typeof record.data === 'object' ? record.data : record) as Record<string, unknown>;
+    const requests = Array.isArray(inner.requests) ? (inner.requests as RecordedRequest[]) : [];
+    return { ...inner, requests };
+  }
+
+  /** Requests the devserver received whose path ends with `suffix` (e.g. "/user/device/verify"). */
+  async requestsTo(suffix: string): Promise<RecordedRequest[]> {
+    const { requests } = await this.state();
+    return requests.filter((r) => typeof r.path === 'string' && r.path.split('?')[0].endsWith(suffix));
+  }
+}
