@@ -1,0 +1,92 @@
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { SceneKey, SceneParams } from './sceneParams';
+
+export type { SceneKey, SceneParams } from './sceneParams';
+
+// The props a scene's screen receives from the stack.
+export type SceneProps<K extends SceneKey> = NativeStackScreenProps<SceneParams, K>;
+
+// Scenes without parameters may be opened without a record; the others must get theirs.
+export type SceneArgs<K extends SceneKey> = undefined extends SceneParams[K]
+  ? [params?: SceneParams[K]]
+  : [params: SceneParams[K]];
+
+export const navigationRef = createNavigationContainerRef<SceneParams>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedLeaf(state: AnyState | undefined): string | undefined {
+  let current = state;
+  let name: string | undefined;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as AnyState | undefined;
+  }
+  return name;
+}
+
+function ready(): boolean {
+  return navigationRef.isReady();
+}
+
+/*
+ * The navigation operations every screen uses. They do nothing until the container is mounted,
+ * so a late callback of a closed screen cannot throw.
+ */
+export const Actions = {
+  push<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+    if (!ready()) return;
+    navigationRef.dispatch(StackActions.push(key, args[0] as object | undefined));
+  },
+
+  replace<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+    if (!ready()) return;
+    navigationRef.dispatch(StackActions.replace(key, args[0] as object | undefined));
+  },
+
+  // The stack holds this one scene afterwards; its screen is created anew.
+  reset<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+    if (!ready()) return;
+    navigationRef.reset({ index: 0, routes: [{ name: key, params: args[0] as object | undefined }] });
+  },
+
+  pop(): void {
+    if (!ready() || !navigationRef.canGoBack()) return;
+    navigationRef.goBack();
+  },
+
+  popTo<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+    if (!ready()) return;
+    navigationRef.dispatch(StackActions.popTo(key, args[0] as object | undefined));
+  },
+
+  // The key of the scene on screen (inside the drawer: the drawer's shown scene).
+  currentScene(): SceneKey | undefined {
+    if (!ready()) return undefined;
+    return focusedLeaf(navigationRef.getRootState()) as SceneKey | undefined;
+  },
+
+  drawerOpen(): void {
+    if (!ready()) return;
+    navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+
+  drawerClose(): void {
+    if (!ready()) return;
+    navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+
+  // Whether the scene table holds this key (some scenes come with later screens).
+  isSceneRegistered(key: string): key is SceneKey {
+    if (!ready()) return false;
+    return navigationRef.getRootState()?.routeNames.includes(key as SceneKey) ?? false;
+  },
+};
