@@ -1,9 +1,40 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { BannerLayer } from '../core/feedback/BannerLayer';
+import { DialogHost } from '../core/feedback/DialogHost';
+import { ToastHost } from '../core/feedback/ToastHost';
+import { startCartPersistence } from '../core/store/cartPersistence';
+import { PersistGate } from '../core/store/PersistGate';
+import { store } from '../core/store/store';
+import { AppRoot } from './AppRoot';
+
+// Starts with the runtime: the stored cart is read back while the banner layer is already up.
+const cartRestored = startCartPersistence(store);
 
 export function Root() {
   return (
-    <View testID="root">
-      <Text>Orvela</Text>
-    </View>
+    <GestureHandlerRootView style={styles.container}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <View style={styles.container} testID="root">
+            <Provider store={store}>
+              <PersistGate ready={cartRestored}>
+                <AppRoot />
+              </PersistGate>
+            </Provider>
+            <BannerLayer />
+            <ToastHost />
+            <DialogHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

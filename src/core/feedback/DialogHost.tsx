@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { dismissAlert, subscribeAlerts, type AlertButton, type PendingAlert } from './dialogs';
+
+// Shows the alerts of showAlert where the platform has no alert of its own (web).
+export function DialogHost() {
+  const [alerts, setAlerts] = useState<PendingAlert[]>([]);
+
+  useEffect(() => subscribeAlerts(setAlerts), []);
+
+  const current = alerts[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    dismissAlert(current.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} testID="dialog" style={styles.dialog}>
+        <Dialog.Title testID="dialog.title">{current.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text testID="dialog.text" variant="bodyMedium">
+            {current.text}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {current.buttons.map((button, index) => (
+            <Button
+              key={`${current.id}-${index}`}
+              testID={`dialog.button.${index}`}
+              textColor={button.style === 'destructive' ? '#C62828' : undefined}
+              onPress={() => press(button)}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+});
