@@ -1,0 +1,55 @@
+import axios, { isAxiosError } from 'axios';
+
+import { BASE_URL } from '../config';
+
+export type Pagination = { rowCount: number };
+
+// The envelope of a main-server reply. Some replies carry their fields at the top level,
+// hence the open record; callers read every field defensively.
+export type ServerReply<T = unknown> = {
+  data?: T;
+  message?: string;
+  pagination?: Pagination;
+} & Record<string, unknown>;
+
+// One client for the main server. Deliberately bare: each call site adds its own credential,
+// and a request waits until the platform reports a reply or a network failure.
+export const BriskoApi = axios.create({
+  baseURL: BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 0,
+  validateStatus: (status) => status >= 200 && status < 300,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The body of a failed reply: the parsed record when it is JSON, the text otherwise.
+ * Undefined when no reply came (network failure) or the reply's body was empty.
+ */
+export function errorBody(error: unknown): Record<string, unknown> | string | undefined {
+  if (!isAxiosError(error) || !error.response) return undefined;
+  const data: unknown = error.response.data;
+  if (isRecord(data)) return data;
+  if (typeof data !== 'string') {
+    // A JSON list or number that axios already parsed: keep it as the text it came as.
+    return data === null || data === undefined ? undefined : JSON.stringify(data);
+  }
+  if (data.trim() === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (isRecord(parsed)) return parsed;
+  } catch {
+    // not JSON: the text itself is the body
+  }
+  return data;
+}
+
+/** The server's `message` of a failed reply, when its body carries one. */
+export function replyMessage(error: unknown): string | undefined {
+  const body = errorBody(error);
+  if (!isRecord(body)) return undefined;
+  return typeof body.message === 'string' ? body.message : undefined;
+}
