@@ -1,0 +1,54 @@
+import { io } from 'socket.io-client';
+import { AppController } from './AppController';
+import { APP_URL } from './config';
+import { eventBus } from './eventBus';
+import { log } from './log';
+import type { SocketNotification } from './records';
+
+// Only these routes reach the waiting screens; they tell them apart by `route`.
+const RELAYED_ROUTES = ['new_order', 'user_charge'];
+const CODE_DONE = 3003;
+const CODE_MAX_CARDS = 501;
+const MAX_CARDS_TEXT = 'Error. Max cards reached.';
+
+export type EventSocket = { close(): void };
+
+export type EventSocketDeps = {
+  getToken: () => Promise<string | null>;
+  clearShoppingCart: () => void;
+};
+
+/*
+ * One server event: relayed first so every listener sees it, then the cart is emptied on
+ * completion, and the card-limit banner comes last.
+ */
+export function relayNotification(payload: unknown, clearShoppingCart: () => void): void {
+  if (!payload || typeof payload !== 'object') return;
+  const notification = payload as SocketNotification;
+  if (typeof notification.route === 'string' && RELAYED_ROUTES.includes(notification.route)) {
+    eventBus.emit('vek::notification', notification);
+    if (notification.code === CODE_DONE) clearShoppingCart();
+  }
+  if (notification.code === CODE_MAX_CARDS) {
+    const message = typeof notification.message === 'string' && notification.message !== '' ? notification.message : MAX_CARDS_TEXT;
+    AppController.showErrorNotification('Error', message);
+  }
+}
+
+// The client reconnects by itself; every connection announces the user again.
+export function openEventSocket({ getToken, clearShoppingCart }: EventSocketDeps): EventSocket {
+  const socket = io(APP_URL);
+  socket.on('connect', () => {
+    void getToken().then((token) => {
+      if (socket.connected) socket.emit('vek:init_user', { token });
+    });
+  });
+  socket.on('vek:updateOrder', (payload: unknown) => log('vek:updateOrder', payload));
+  socket.on('vek::notification', (payload: unknown) => relayNotification(payload, clearShoppingCart));
+  return {
+    close() {
+      socket.removeAllListeners();
+      socket.close();
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+import { log } from '../core/log';
+
+export function canOpenLink(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url).catch(() => false);
+}
+
+// Hands the link to the system; a link nothing can open is only logged.
+export function openLink(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => log('openLink failed', error));
+}
