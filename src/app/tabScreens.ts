@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CategoriesView } from '../catalogue/CategoriesView';
 
 /*
  * The screens that other subsystems lend to the home tabs. A tab whose screen does not
@@ -13,7 +14,7 @@ export const tabScreens: {
   shopping_cart: ComponentType<TabScreenProps> | null;
 } = {
   booking: null,
-  home: null,
+  home: CategoriesView,
   other_services: null,
   shopping_cart: null,
 };

@@ -175,7 +175,7 @@ describe('menu rows and pictures', () => {
 });
 
 describe('subtitleParts', () => {
-  const t = (key: string, values?: Record<string, unknown>) =>
+  const t = (key: string, values?: Record<string, string | number>) =>
     key === 'group_extra' ? `Select from ${values?.min} to ${values?.max}` : key;
   test.each([
     ['required', 'one', { red: 'required_group', rest: null }],

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../core/i18n/Translator';
 import type { Item, ModifierGroup, Subitem } from '../core/records';
 import { toAmount } from './money';
 
@@ -187,9 +188,9 @@ export type SubtitleParts = { red: string | null; rest: string | null } | null;
 // The panel subtitle: the red "Required" word and, for counted groups, the range text.
 export function subtitleParts(
   group: ModifierGroup,
-  t: (key: string, values?: Record<string, unknown>) => string,
+  t: (key: TranslationKey, values?: Record<string, string | number>) => string,
 ): SubtitleParts {
-  const range = group.render === 'one' ? null : t('group_extra', { min: group.min, max: group.max });
+  const range = group.render === 'one' ? null : t('group_extra', { min: group.min ?? '', max: group.max ?? '' });
   if (group.type === 'required') return { red: t('required_group'), rest: range ? `. ${range}` : null };
   if (group.type === 'optional') return { red: null, rest: range ? `${t('optional_group')}. ${range}` : t('optional_group') };
   return null;

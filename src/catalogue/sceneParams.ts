@@ -1,2 +1,10 @@
-// Scene keys of the catalogue and their parameters (filled in as the screens are built).
-export type CatalogueSceneParams = Record<never, never>;
+import type { Club, Item, Store } from '../core/records';
+
+// Scene keys of the catalogue and their parameters.
+export type CatalogueSceneParams = {
+  categories: undefined;
+  // The storefront can open it without a club; the screen then goes back.
+  showStores: { club?: Club };
+  storeItems: { club: Club; _store: Store };
+  showItem: { club: Club; _store: Store; item: Item };
+};

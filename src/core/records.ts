@@ -74,6 +74,12 @@ export type Store = {
   items?: Item[];
 };
 
+// One section of a club's menu.
+export type MenuSection = {
+  name: string;
+  data: Item[];
+};
+
 export type Category = {
   uuid: string;
   name: string;

@@ -1,0 +1,68 @@
+import { BriskoApi } from '../core/api/BriskoApi';
+import { bearerIfStored } from '../core/api/credentials';
+import { UPDATE_LOCATION } from '../core/api/endpoints';
+import { showToast } from '../core/feedback/toast';
+import { Translator } from '../core/i18n/Translator';
+import { log } from '../core/log';
+import {
+  getCurrentPosition,
+  hasLocationPermission,
+  requestWhenInUseAuthorization,
+  type PositionFix,
+} from '../platform/location';
+
+export type { PositionFix } from '../platform/location';
+
+// What the list is asked for when the position service gives nothing.
+export const FAILED_FIX: PositionFix = { latitude: 0, longitude: 0, heading: null };
+
+export type StepOutcome = { kind: 'fix'; fix: PositionFix } | { kind: 'failed' } | { kind: 'refused' };
+
+export type StepOptions = {
+  // The nearest-clubs list asks iOS for when-in-use authorization first.
+  askWhenInUse?: boolean;
+};
+
+// The position update; only a signed-in user's position is sent.
+export async function sendLocationToServer(fix: PositionFix): Promise<void> {
+  try {
+    const headers = await bearerIfStored();
+    if (!headers) return;
+    await BriskoApi.post(UPDATE_LOCATION, { lat: fix.latitude, lng: fix.longitude, bearing: fix.heading }, { headers });
+    log('position update sent');
+  } catch (error) {
+    log('position update failed', error);
+  }
+}
+
+async function permissionGranted(options: StepOptions): Promise<boolean> {
+  if (options.askWhenInUse) {
+    const answer = await requestWhenInUseAuthorization().catch(() => 'failed');
+    if (answer !== 'granted') return false;
+  }
+  const answer = await hasLocationPermission().catch(() => 'other' as const);
+  if (answer === 'denied' || answer === 'blocked') showToast(Translator.t('location_permission'), 'long');
+  return answer === 'granted';
+}
+
+/*
+ * The position step before a list request: permission, one fix, then the list request and the
+ * position update side by side. A failed fix asks the list for 0, 0 and sends no update.
+ */
+export async function requestCurrentLocation(
+  makeRequest: (fix: PositionFix) => void,
+  options: StepOptions = {},
+): Promise<StepOutcome> {
+  if (!(await permissionGranted(options))) return { kind: 'refused' };
+  let fix: PositionFix;
+  try {
+    fix = await getCurrentPosition();
+  } catch (error) {
+    log('position fix failed', error);
+    makeRequest(FAILED_FIX);
+    return { kind: 'failed' };
+  }
+  makeRequest(fix);
+  void sendLocationToServer(fix);
+  return { kind: 'fix', fix };
+}
