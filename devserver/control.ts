@@ -1,0 +1,86 @@
+// Control routes for development and the browser tests; they live under /__dev, never under /api/v1.
+import { Router, type Request, type Response } from 'express';
+import { blockDevice } from './apiUser';
+import type { DevCore } from './core';
+import { checkBody, HttpError, type Schema } from './http';
+import { userByEmail, type FaultMode, type Rec, type ResultKind, type ScriptedResult } from './state';
+
+const ORDER_STATUSES = ['preparing', 'pickup', 'delivering', 'completed', 'canceled', 'advance_notice', 'waiting'];
+const MAX_DELAY_MS = 60_000;
+
+function oneOf<T extends string | number>(field: string, value: unknown, allowed: readonly T[]): T {
+  if (!allowed.includes(value as T)) throw new HttpError(422, `The field "${field}" must be one of ${allowed.join(', ')}.`);
+  return value as T;
+}
+
+export function controlRouter(core: DevCore): Router {
+  const router = Router();
+  const post = (path: string, schema: Schema, run: (body: Rec) => unknown | Promise<unknown>) => {
+    router.post(path, async (req: Request, res: Response) => {
+      const body = checkBody(req.body, schema);
+      res.json({ data: (await run(body)) ?? null, message: 'OK' });
+    });
+  };
+
+  post('/reset', {}, () => {
+    core.reset();
+    return { reset: true };
+  });
+
+  post('/device/block', { device_id: 'string' }, (body) => blockDevice(core.state, String(body.device_id), true));
+  post('/device/unblock', { device_id: 'string' }, (body) => blockDevice(core.state, String(body.device_id), false));
+
+  post('/emit', { email: 'string', event: 'string?', payload: 'object|array|string|number|boolean|null' }, async (body) => {
+    const user = userByEmail(core.state, String(body.email));
+    if (!user) throw new HttpError(404, `No seeded user has the e-mail ${String(body.email)}.`);
+    const event = typeof body.event === 'string' ? body.event : 'vek::notification';
+    const sockets = await core.emitToUser(user.id, event, body.payload);
+    return { event, sockets };
+  });
+
+  post('/script', { kind: 'string', code: 'int', message: 'string?', delay: 'int?' }, (body) => {
+    const kind = oneOf<ResultKind>('kind', body.kind, ['order', 'charge', 'booking']);
+    const code = oneOf<ScriptedResult['code']>('code', body.code, [3003, 404, 501]);
+    const result: ScriptedResult = { code };
+    if (typeof body.message === 'string') result.message = body.message;
+    if (typeof body.delay === 'number') {
+      if (body.delay < 0 || body.delay > MAX_DELAY_MS) throw new HttpError(422, `The field "delay" must be from 0 to ${MAX_DELAY_MS}.`);
+      result.delay = body.delay;
+    }
+    core.state.scripts[kind].push(result);
+    return { kind, queued: core.state.scripts[kind] };
+  });
+
+  post('/faults', { mode: 'string' }, (body) => {
+    core.state.faults = oneOf<FaultMode>('mode', body.mode, ['off', 'malformed', 'drop']);
+    return { mode: core.state.faults };
+  });
+
+  post('/order/status', { token: 'string', status: 'string' }, async (body) => {
+    const status = oneOf('status', body.status, ORDER_STATUSES);
+    const order = core.state.orders.find((o) => o.token === body.token);
+    if (!order) throw new HttpError(404, 'No order has that token.');
+    order.status = status;
+    await core.emitToUser(order.user_id, 'vek:updateOrder', { order });
+    return order;
+  });
+
+  router.get('/state', (_req: Request, res: Response) => {
+    const state = core.state;
+    const sessions: Record<string, number> = {};
+    for (const userId of state.sessions.values()) {
+      const email = state.users.find((u) => u.id === userId)?.email ?? String(userId);
+      sessions[email] = (sessions[email] ?? 0) + 1;
+    }
+    res.json({
+      faults: state.faults,
+      devices: [...state.devices.values()],
+      sessions,
+      scripts: state.scripts,
+      orders: state.orders.map((o) => ({ id: o.id, token: o.token, status: o.status, user_id: o.user_id })),
+      requests: state.requests,
+    });
+  });
+
+  return router;
+}

@@ -1,0 +1,169 @@
+// The local stand-in of the main server (/api/v1 and its socket) and the Kivo server (/production/api).
+import express, { Router, type NextFunction, type Request, type Response } from 'express';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+import { catalogueRoutes } from './apiCatalogue';
+import { orderRoutes } from './apiOrders';
+import { userRoutes } from './apiUser';
+import { controlRouter } from './control';
+import { DevCore, userRoom } from './core';
+import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
+import { placeholderPng } from './png';
+import { mountRoutes } from './routes';
+
+export type DevServerOptions = { port?: number; host?: string; log?: boolean };
+export type DevServerHandle = { url: string; port: number; close(): Promise<void> };
+
+export const DEFAULT_PORT = 4000;
+const BODY_LIMIT = '100kb';
+const KEPT_REQUESTS = 500;
+
+export function portSetting(value = process.env.DEV_SERVER_PORT, fallback = DEFAULT_PORT): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEV_SERVER_PORT must be a port number, not "${value}".`);
+  return port;
+}
+
+function recordRequests(core: DevCore) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const started = Date.now();
+    res.once('close', () => {
+      const status = res.writableFinished ? res.statusCode : 0;
+      const requests = core.state.requests;
+      requests.push({
+        at: new Date(started).toISOString(),
+        method: req.method,
+        path: req.originalUrl,
+        endpoint: typeof res.locals.endpoint === 'string' ? res.locals.endpoint : undefined,
+        auth: authForm(req),
+        user: typeof res.locals.user === 'string' ? res.locals.user : undefined,
+        status,
+        body: redact(req.method === 'GET' ? req.query : req.body),
+      });
+      if (requests.length > KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS);
+      if (core.log) console.log(`devserver: ${req.method} ${req.originalUrl} ${status || 'dropped'} ${Date.now() - started} ms`);
+    });
+    next();
+  };
+}
+
+// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a reply.
+function faults(core: DevCore) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    if (core.state.faults === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (core.state.faults === 'malformed') {
+      res.status(200).type('application/json').send('{"data":');
+      return;
+    }
+    next();
+  };
+}
+
+function notFound(_req: Request, res: Response): void {
+  res.status(404).json({ message: 'Not found.' });
+}
+
+function errors(core: DevCore) {
+  return (error: unknown, _req: Request, res: Response, _next: NextFunction): void => {
+    const failure = error as { status?: unknown; type?: unknown; message?: unknown };
+    let status = 500;
+    let message = 'Internal server error.';
+    if (error instanceof HttpError) {
+      status = error.status;
+      message = error.message;
+    } else if (failure?.type === 'entity.too.large') {
+      status = 413;
+      message = `The body is larger than ${BODY_LIMIT}.`;
+    } else if (failure?.type === 'entity.parse.failed') {
+      status = 400;
+      message = 'The body is not valid JSON.';
+    } else if (typeof failure?.status === 'number' && failure.status >= 400 && failure.status < 500) {
+      status = failure.status;
+      message = typeof failure.message === 'string' ? failure.message : 'Bad request.';
+    } else {
+      console.error('devserver: unexpected error', error);
+    }
+    if (core.log && status < 500) console.log(`devserver: refused with ${status}: ${message}`);
+    if (res.headersSent) return;
+    res.status(status).json({ message });
+  };
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? true;
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  const server = createServer(app);
+  const io = new SocketServer(server, {
+    cors: { origin: (origin, allow) => allow(null, !origin || isLocalOrigin(origin)) },
+  });
+
+  await listen(server, options.port ?? portSetting(), host);
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const core = new DevCore(url, io, log);
+
+  io.on('connection', (socket) => {
+    socket.on('vek:init_user', (payload: unknown) => {
+      const token = payload && typeof payload === 'object' ? (payload as { token?: unknown }).token : undefined;
+      const user = core.userForToken(typeof token === 'string' ? token : undefined);
+      if (!user) return; // an unknown token joins nothing
+      for (const room of socket.rooms) if (room.startsWith('user:')) void socket.leave(room);
+      void socket.join(userRoom(user.id));
+      if (log) console.log(`devserver: socket joined the room of ${user.email}`);
+    });
+  });
+
+  const json = express.json({ limit: BODY_LIMIT });
+  app.use(cors);
+
+  const api = Router();
+  mountRoutes(api, core, [...userRoutes, ...catalogueRoutes, ...orderRoutes]);
+  api.use(notFound);
+  app.use('/api/v1', recordRequests(core), json, faults(core), api);
+
+  // The Kivo server's endpoints come with the sub-app.
+  const kivo = Router();
+  kivo.use(notFound);
+  app.use('/production/api', recordRequests(core), json, kivo);
+
+  app.use('/__dev', json, controlRouter(core));
+
+  app.get('/images/:name', (req: Request, res: Response) => {
+    const name = String(req.params.name);
+    if (!/^[a-z0-9-]{1,80}\.png$/i.test(name)) return notFound(req, res);
+    res.type('image/png').set('Cache-Control', 'max-age=3600').send(placeholderPng(name));
+  });
+
+  app.use(notFound);
+  app.use(errors(core));
+
+  if (log) console.log(`devserver: listening on ${url}`);
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((done) => {
+        core.cancelTimers();
+        void io.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,340 @@
+// In-memory state of the stand-in servers, seeded from fixtures/ and rebuilt on every reset.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Rec = { [key: string]: Json };
+
+export type Address = { id: number; alias: string; address: string; default: boolean; lat: number; lng: number };
+export type Payment = { id: number; type: string; alias: string; description: string; default: boolean };
+
+export type UserRec = {
+  id: number;
+  name: string;
+  last_name: string;
+  email: string;
+  password_hash: string;
+  phone: string;
+  photo_url: string | null;
+  created_at: string;
+  orders_count: number;
+  delivery_address_id: number | null;
+  addresses: Address[];
+  payments: Payment[];
+  clusters: Rec[];
+  location: { lat: number; lng: number } | null;
+};
+
+export type StoreRec = { id: number; name: string; photo_url: string; club_id: number };
+export type Section = { name: string; items: string[] }; // item uuids
+export type Fee = { type: string; fee: number };
+
+export type ClubRec = {
+  id: number;
+  uuid: string;
+  name: string;
+  description: string;
+  photo_url: string;
+  status: string;
+  working_hours: { id: number; day_of_week: number; start: string; end: string }[];
+  promotional_text: string;
+  lat: number;
+  lng: number;
+  street: string;
+  owner: string;
+  owner_phone: string;
+  stores: number[];
+  menu: Section[];
+  fees: { delivery: Fee[]; pickup: Fee[] };
+};
+
+export type CategoryRec = { uuid: string; name: string; color: string; photo_url: string; clubs: number[] };
+export type NotificationRec = { id: number; user_id: number; title: string; body: string; created_at: string };
+export type OrderRec = Rec & { id: number; token: string; user_id: number; status: string };
+
+export type Device = {
+  device_id: string;
+  blocked: boolean;
+  verifications: number;
+  registrations: number;
+  last_seen: string;
+  os?: string;
+  version?: string;
+  brand?: string;
+  model?: string;
+  app?: string;
+  user?: string; // e-mail of the signed-in user that registered it
+};
+
+export type RecordedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  endpoint?: string;
+  auth: string;
+  user?: string;
+  status?: number;
+  body?: Json;
+};
+
+export type ResultKind = 'order' | 'charge' | 'booking';
+export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
+export type FaultMode = 'off' | 'malformed' | 'drop';
+
+export type State = {
+  baseUrl: string;
+  users: UserRec[];
+  sessions: Map<string, number>; // token -> user id
+  clubs: ClubRec[];
+  stores: StoreRec[];
+  categories: CategoryRec[];
+  items: Map<string, Rec>; // uuid -> full item
+  itemClub: Map<string, number>; // uuid -> club id
+  orders: OrderRec[];
+  notifications: NotificationRec[];
+  devices: Map<string, Device>;
+  requests: RecordedRequest[];
+  scripts: Record<ResultKind, ScriptedResult[]>;
+  faults: FaultMode;
+  nextOrderId: number;
+};
+
+const FIXTURES = join(__dirname, 'fixtures');
+const PHOTO_FIELDS = Array.from({ length: 19 }, (_, i) => `photo${i + 2}_url`);
+
+function readFixture(name: string): unknown {
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
+}
+
+// Picture links in the fixtures start with "@base" so they follow the port the server got.
+function withBase<T>(value: T, baseUrl: string): T {
+  return JSON.parse(JSON.stringify(value).split('@base').join(baseUrl)) as T;
+}
+
+type ClubFixture = Omit<ClubRec, 'stores' | 'menu' | 'working_hours' | 'fees' | 'photo_url'> & {
+  photo_url?: string;
+  hours: { days: number[] | 'all'; start: string; end: string }[];
+  stores: { id: number; name: string; photo_url?: string }[];
+  menu: { name: string; items: Rec[] }[];
+  fees?: { delivery: Fee[]; pickup: Fee[] };
+};
+
+type ClubsFixture = {
+  defaultFees: { delivery: Fee[]; pickup: Fee[] };
+  categories: CategoryRec[];
+  clubs: ClubFixture[];
+};
+
+// An item as the server sends it: every field the app reads, present.
+function fullItem(raw: Rec, baseUrl: string): Rec {
+  const defaults: Rec = {
+    description: '',
+    msi: '0',
+    photo_url: `${baseUrl}/images/${String(raw.uuid)}.png`,
+    available: true,
+    has_stock: false,
+    stock: 0,
+    modifier_groups: [],
+  };
+  for (const field of PHOTO_FIELDS) defaults[field] = null;
+  const item: Rec = { ...raw };
+  for (const [field, value] of Object.entries(defaults)) if (!(field in item)) item[field] = value;
+  return item;
+}
+
+function seedCatalogue(state: State, baseUrl: string): void {
+  const fixture = withBase(readFixture('clubs.json') as ClubsFixture, baseUrl);
+  state.categories = fixture.categories;
+  let hoursId = 1;
+  for (const club of fixture.clubs) {
+    const { hours, stores, menu, fees, ...fields } = club;
+    const working_hours = hours.flatMap((h) =>
+      (h.days === 'all' ? [0, 1, 2, 3, 4, 5, 6] : h.days).map((day) => ({ id: hoursId++, day_of_week: day, start: h.start, end: h.end })),
+    );
+    for (const store of stores) {
+      state.stores.push({ id: store.id, name: store.name, photo_url: store.photo_url ?? `${baseUrl}/images/store-${store.id}.png`, club_id: club.id });
+    }
+    for (const section of menu) {
+      for (const raw of section.items) {
+        const item = fullItem(raw, baseUrl);
+        state.items.set(String(item.uuid), item);
+        state.itemClub.set(String(item.uuid), club.id);
+      }
+    }
+    state.clubs.push({
+      ...fields,
+      photo_url: club.photo_url ?? `${baseUrl}/images/${club.uuid}.png`,
+      working_hours,
+      stores: stores.map((s) => s.id),
+      menu: menu.map((s) => ({ name: s.name, items: s.items.map((i) => String(i.uuid)) })),
+      fees: fees ?? fixture.defaultFees,
+    });
+  }
+}
+
+type OrderFixture = Rec & {
+  id: number;
+  token: string;
+  user_id: number;
+  store_id?: number;
+  status: string;
+  items?: { uuid: string; quantity: number; message: string }[];
+};
+
+function seedOrders(state: State): void {
+  const fixtures = readFixture('orders.json') as OrderFixture[];
+  for (const fixture of fixtures) {
+    const { store_id, items, ...fields } = fixture;
+    const order: OrderRec = { is_booking: false, is_transfer: false, deliverer: null, command: null, ...fields };
+    if (store_id !== undefined) {
+      const lines = (items ?? []).map((line) => ({ ...(state.items.get(line.uuid) ?? { name: line.uuid, price: 0 }), quantity: line.quantity, message: line.message }));
+      Object.assign(order, orderFields(state, store_id, lines, Boolean(fixture.pickup), userById(state, fixture.user_id)));
+    }
+    state.orders.push(order);
+  }
+  state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
+}
+
+export function loadState(baseUrl: string): State {
+  const state: State = {
+    baseUrl,
+    users: withBase(readFixture('users.json') as UserRec[], baseUrl),
+    sessions: new Map(),
+    clubs: [],
+    stores: [],
+    categories: [],
+    items: new Map(),
+    itemClub: new Map(),
+    orders: [],
+    notifications: readFixture('notifications.json') as NotificationRec[],
+    devices: new Map(),
+    requests: [],
+    scripts: { order: [], charge: [], booking: [] },
+    faults: 'off',
+    nextOrderId: 1000,
+  };
+  seedCatalogue(state, baseUrl);
+  seedOrders(state);
+  return state;
+}
+
+// --- look-ups and the records as the server sends them ---
+
+export function userById(state: State, id: number): UserRec | undefined {
+  return state.users.find((u) => u.id === id);
+}
+
+export function userByEmail(state: State, email: string): UserRec | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+export function clubById(state: State, id: unknown): ClubRec | undefined {
+  return state.clubs.find((c) => String(c.id) === String(id));
+}
+
+export function clubByUuid(state: State, uuid: string): ClubRec | undefined {
+  return state.clubs.find((c) => c.uuid === uuid);
+}
+
+export function storeById(state: State, id: unknown): StoreRec | undefined {
+  return state.stores.find((s) => String(s.id) === String(id));
+}
+
+export function deliveryAddress(user: UserRec): Address | null {
+  return user.addresses.find((a) => a.id === user.delivery_address_id) ?? null;
+}
+
+export function publicUser(user: UserRec, token: string): Rec {
+  return {
+    token,
+    id: user.id,
+    name: user.name,
+    last_name: user.last_name,
+    email: user.email,
+    phone: user.phone,
+    photo_url: user.photo_url,
+    created_at: user.created_at,
+    orders_count: user.orders_count,
+    command: null,
+    delivery_address: deliveryAddress(user),
+    addresses: user.addresses,
+    payments: user.payments,
+    clusters: user.clusters,
+    location: user.location,
+  };
+}
+
+export function publicClub(club: ClubRec): Rec {
+  return {
+    id: club.id,
+    uuid: club.uuid,
+    name: club.name,
+    description: club.description,
+    photo_url: club.photo_url,
+    status: club.status,
+    working_hours: club.working_hours,
+    promotional_text: club.promotional_text,
+    lat: club.lat,
+    lng: club.lng,
+    street: club.street,
+    owner: club.owner,
+    owner_phone: club.owner_phone,
+  };
+}
+
+export function publicStore(state: State, store: StoreRec, withClub: boolean): Rec {
+  const club = clubById(state, store.club_id);
+  const record: Rec = { id: store.id, name: store.name, photo_url: store.photo_url, club_id: store.club_id };
+  if (withClub && club) record.club = publicClub(club);
+  return record;
+}
+
+/** The order fields derived from a store and cart lines, shared by seeded and new orders. */
+export function orderFields(state: State, storeId: unknown, lines: Rec[], pickup: boolean, user: UserRec | undefined): Rec {
+  const store = storeById(state, storeId);
+  const club = store ? clubById(state, store.club_id) : undefined;
+  const items = lines.map((line) => ({
+    name: line.name ?? '',
+    price: line.price ?? 0,
+    _pivot_quantity: line.quantity ?? 1,
+    _pivot_modifier_groups: line.modifier_groups ?? [],
+    _pivot_message: line.message ?? '',
+  }));
+  const subTotal = lines.reduce((sum, line) => {
+    const quantity = Number(line.quantity ?? 1);
+    const unit = Number(line._subtotal ?? line.price ?? 0);
+    return sum + (Number.isFinite(quantity * unit) ? quantity * unit : 0);
+  }, 0);
+  const address = user ? deliveryAddress(user) : null;
+  const fees = club ? (pickup ? club.fees.pickup : club.fees.delivery) : [];
+  const payment = user?.payments.find((p) => p.default) ?? null;
+  const feeTotal = fees.reduce((sum, f) => sum + f.fee, 0);
+  return {
+    items,
+    store: store ? publicStore(state, store, true) : null,
+    pickup,
+    sub_total: Math.round(subTotal * 100) / 100,
+    delivery_address: pickup || !address ? null : address.address,
+    delivery_lat: pickup || !address ? null : address.lat,
+    delivery_lng: pickup || !address ? null : address.lng,
+    security_code: String(1000 + (Math.abs(hash(String(storeId) + subTotal)) % 9000)),
+    user: user ? { id: user.id, orders_count: user.orders_count } : null,
+    command: {
+      id: null,
+      status: 'paid',
+      payments: payment ? [payment] : [],
+      receipts: [
+        { type: 'sub_total', price: Math.round(subTotal * 100) / 100 },
+        ...fees.map((f) => ({ type: f.type, price: f.fee })),
+        { type: 'total', price: Math.round((subTotal + feeTotal) * 100) / 100 },
+      ],
+    },
+  };
+}
+
+export function hash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+  return h;
+}
