@@ -12,9 +12,11 @@ export const tabScreens: {
   home: ComponentType<TabScreenProps> | null;
   other_services: ComponentType<TabScreenProps> | null;
   shopping_cart: ComponentType<TabScreenProps> | null;
+  settings: ComponentType<TabScreenProps> | null;
 } = {
   booking: null,
   home: CategoriesView,
   other_services: null,
   shopping_cart: null,
+  settings: null,
 };

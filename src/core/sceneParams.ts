@@ -8,7 +8,7 @@ export type ShellSceneParams = {
   splash: undefined;
   main: undefined;
   login: undefined;
-  language: undefined;
+  lang: undefined;
 };
 
 export type SceneParams = ShellSceneParams & CatalogueSceneParams;

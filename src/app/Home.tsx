@@ -1,0 +1,71 @@
+import { useCallback, useRef, type ComponentType, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, useTheme } from 'react-native-paper';
+import { AppConfig } from '../core/AppConfig';
+import { Login } from './Login';
+import { tabScreens, type TabScreenProps } from './tabScreens';
+import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
+import { WhatsAppButton } from './WhatsAppButton';
+
+// What the storefront offers the tab bar: a re-press of its tab asks for the position again.
+export type StorefrontHandle = { requestCurrentLocation?: () => void };
+
+type StorefrontComponent = ComponentType<TabScreenProps & { ref?: Ref<StorefrontHandle> }>;
+
+// A tab whose screen has not been built yet.
+function EmptyTab() {
+  return <View style={styles.fill} />;
+}
+
+const getTestID = ({ route }: { route: HomeRoute }) => route.testID;
+
+export function Home() {
+  const theme = useTheme();
+  const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
+  const storefront = useRef<StorefrontHandle>(null);
+
+  const renderScene = useCallback(
+    ({ route, jumpTo }: { route: HomeRoute; jumpTo: (key: string) => void }) => {
+      let content;
+      if (route.key === 'login') {
+        content = <Login jumpTo={jumpTo} />;
+      } else if (route.key === 'home' && tabScreens.home) {
+        const Storefront = tabScreens.home as StorefrontComponent;
+        content = <Storefront jumpTo={jumpTo} ref={storefront} />;
+      } else {
+        const Screen = tabScreens[route.key] ?? EmptyTab;
+        content = <Screen jumpTo={jumpTo} />;
+      }
+      const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
+      return (
+        <View style={styles.fill}>
+          {content}
+          {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
+        </View>
+      );
+    },
+    [whatsappPhone],
+  );
+
+  const onTabPress = useCallback(({ route }: { route: HomeRoute }) => {
+    if (route.key === 'home') storefront.current?.requestCurrentLocation?.();
+  }, []);
+
+  return (
+    <View testID="home.tabs" style={styles.fill}>
+      <BottomNavigation
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        onTabPress={onTabPress}
+        getTestID={getTestID}
+        activeColor={theme.colors.primary}
+        barStyle={{ backgroundColor: AppConfig.white }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

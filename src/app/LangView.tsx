@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, List } from 'react-native-paper';
+import { AppController } from '../core/AppController';
+import { showAlert } from '../core/feedback/dialogs';
+import { useTranslator } from '../core/i18n/Translator';
+import { Actions } from '../core/navigation';
+
+type LangCode = 'es' | 'en';
+
+const CHECK_COLOUR = '#ff543f';
+
+const OPTIONS: { code: LangCode; label: 'spanish' | 'english' }[] = [
+  { code: 'es', label: 'spanish' },
+  { code: 'en', label: 'english' },
+];
+
+export function LangView() {
+  const { t } = useTranslator();
+  // The stored code: '' until read, null when nothing is stored.
+  const [lang, setLang] = useState<string | null>('');
+
+  useEffect(() => {
+    let live = true;
+    void AppController.getLang().then((stored) => {
+      if (live) setLang(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (code: LangCode) => {
+    showAlert('', t('change_language_confirmation'), [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          setLang(code);
+          void AppController.setLang(code);
+          // The splash applies the stored code and builds every scene again in it.
+          Actions.reset('splash');
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.container}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => Actions.pop()} />
+        <Appbar.Content title={t('language_header')} />
+      </Appbar.Header>
+      {OPTIONS.map(({ code, label }) => (
+        <View key={code}>
+          <List.Item
+            testID={`language.option.${code}`}
+            title={t(label)}
+            onPress={() => choose(code)}
+            right={(props) =>
+              lang === code ? <List.Icon {...props} icon="check" color={CHECK_COLOUR} /> : null
+            }
+          />
+          <Divider />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { navigationRef, type SceneParams } from '../core/navigation';
+import { useAppDispatch } from '../core/store/hooks';
+import { onSceneChange } from './sceneChange';
+import { FIRST_SCENE, sceneTable, type SceneEntry } from './scenes';
+
+const Stack = createNativeStackNavigator<SceneParams>();
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
+
+type RouterProps = { scenes?: SceneEntry[]; firstScene?: SceneEntry['key'] };
+
+// One stack for every scene; each screen draws its own app bar.
+export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: RouterProps) {
+  const dispatch = useAppDispatch();
+  const handleStateChange = useCallback(() => onSceneChange(dispatch), [dispatch]);
+
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={handleStateChange}>
+      <Stack.Navigator initialRouteName={firstScene} screenOptions={screenOptions}>
+        {scenes.map((scene) => (
+          <Stack.Screen
+            key={scene.key}
+            name={scene.key}
+            component={scene.component}
+            options={scene.title === undefined ? undefined : { title: scene.title }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

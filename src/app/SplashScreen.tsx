@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppController } from '../core/AppController';
+import { Translator } from '../core/i18n/Translator';
+import { Actions } from '../core/navigation';
+import { authUpdate } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+
+const logo: number = require('../../assets/logo.png');
+
+/*
+ * The first scene of every start and after a language change: the stored language is applied
+ * before the home tabs are created, so they come up in it.
+ */
+export function SplashScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let live = true;
+    void AppController.getLang().then((lang) => {
+      if (!live) return;
+      if (lang) Translator.setLocale(lang);
+      Actions.reset('main');
+      void dispatch(authUpdate());
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  return (
+    <View testID="splash.screen" style={styles.container}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  logo: { width: 200, height: 200, margin: 32 },
+});

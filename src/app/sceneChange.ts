@@ -1,0 +1,32 @@
+import { BriskoApi } from '../core/api/BriskoApi';
+import { VERIFY_DEVICE } from '../core/api/endpoints';
+import { log } from '../core/log';
+import { Actions } from '../core/navigation';
+import { authUpdate } from '../core/store/actions';
+import type { AppDispatch } from '../core/store/store';
+import { getDeviceId } from '../platform/device';
+
+// Typed as a plain text: the scene joins the table with the account screens.
+const LOCKED: string = 'locked';
+
+/*
+ * A success reply means this device is blocked. Whether "locked" is already up is asked when the
+ * reply arrives, since several verifications can be in flight at once.
+ */
+export async function verifyDevice(): Promise<void> {
+  try {
+    const device_id = await getDeviceId();
+    const reply = await BriskoApi.post(VERIFY_DEVICE, { device_id });
+    log('VERIFY_DEVICE', reply.data);
+  } catch {
+    return;
+  }
+  if (!Actions.isSceneRegistered(LOCKED)) return;
+  if (Actions.currentScene() !== LOCKED) Actions.push(LOCKED);
+}
+
+// Every change of navigation re-reads the user record and verifies the device, neither awaited.
+export function onSceneChange(dispatch: AppDispatch): void {
+  void dispatch(authUpdate());
+  void verifyDevice();
+}
