@@ -1,13 +1,22 @@
 /* The one logger. Plain console output for the developer; credentials never reach it. */
 
-const SECRET_KEYS = /^(token|fcm_token|password|password_repeat|authorization|client_secret|clientsecret|paymentintent|setupintent|ephemeralkey|secret|card_token)$/i;
-const SECRET_IN_TEXT = /(Bearer|Basic)\s+[^\s"',}]+/g;
+// Field names whose values are never written: sign-in and push tokens (any "*token*"),
+// passwords, the Authorization header and card processors' secrets.
+const SECRET_KEYS = /token|password|authorization|secret|paymentintent|setupintent|ephemeralkey/i;
+const SECRET_NAMES = 'token|fcm_token|device_token|card_token|password|password_repeat|authorization|client_secret|clientSecret|paymentIntent|setupIntent|ephemeralKey';
+// Credentials inside free text: "Bearer x", "Basic x", JSON fields and query fields.
+const SECRET_IN_TEXT: [RegExp, string][] = [
+  [/\b(Bearer|Basic)\s+[^\s"',}]+/gi, '$1 [redacted]'],
+  [new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi'), '$1"[redacted]"'],
+  [new RegExp(`([?&](?:${SECRET_NAMES})=)[^&\\s#]*`, 'gi'), '$1[redacted]'],
+];
 const REDACTED = '[redacted]';
+const MAX_DEPTH = 4;
 
 type AxiosLike = {
   isAxiosError?: boolean;
   message?: string;
-  config?: { method?: string; url?: string; baseURL?: string };
+  config?: { method?: string; url?: string };
   response?: { status?: number; data?: unknown };
 };
 
@@ -22,7 +31,12 @@ function replyMessage(data: unknown): string | undefined {
   return undefined;
 }
 
-// A request is written as method, path, status and the reply's message only.
+function scrubText(text: string): string {
+  return SECRET_IN_TEXT.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+// A request is written as method, path, status and the reply's message only: never its
+// headers or body.
 function describeRequestError(error: AxiosLike): string {
   const method = (error.config?.method ?? 'get').toUpperCase();
   const path = (error.config?.url ?? '').split('?')[0];
@@ -31,16 +45,13 @@ function describeRequestError(error: AxiosLike): string {
   return scrubText(`${method} ${path} ${status} ${message}`.trim());
 }
 
-function scrubText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, `$1 ${REDACTED}`);
-}
-
 export function scrub(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (isAxiosLike(value)) return describeRequestError(value);
   if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
-  if (depth > 4) return '[object]';
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  if (depth > MAX_DEPTH) return '[object]';
   if (Array.isArray(value)) return value.map((entry) => scrub(entry, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
