@@ -19,10 +19,12 @@ export const DEFAULT_PORT = 4000;
 const BODY_LIMIT = '100kb';
 const KEPT_REQUESTS = 500;
 
-export function portSetting(value = process.env.DEV_SERVER_PORT, fallback = DEFAULT_PORT): number {
+/** A port from an environment setting; unset or blank gives the fallback. */
+export function portSetting(name = 'DEV_SERVER_PORT', fallback = DEFAULT_PORT): number {
+  const value = process.env[name];
   if (value === undefined || value.trim() === '') return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEV_SERVER_PORT must be a port number, not "${value}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${value}".`);
   return port;
 }
 

@@ -1,6 +1,54 @@
-// Builds the web app and serves it (the local servers join in with devserver/).
-import { spawnSync } from 'node:child_process';
+// `npm start`: builds the web app against devserver/, then runs devserver/ and a static server for the build.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { portSetting, startDevServer } from '../devserver/server';
+import { startStaticServer } from './staticServer';
 
-const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-spawnSync('npx', ['serve-handler'], { stdio: 'inherit' });
+const ROOT = resolve(__dirname, '..');
+const DIST = resolve(ROOT, 'dist');
+
+function buildWeb(devServerUrl: string): Promise<void> {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    APP_URL: devServerUrl,
+    KIVO_URL: devServerUrl,
+    DEV_SERVER_URL: devServerUrl,
+  };
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('close', (code) => (code === 0 ? done() : fail(new Error(`the web build failed (exit ${code})`))));
+  });
+}
+
+async function main(): Promise<void> {
+  const devPort = portSetting('DEV_SERVER_PORT', 4000);
+  const webPort = portSetting('WEB_PORT', 8081);
+  // The build must know the server's address, so the port is fixed before the build.
+  await buildWeb(`http://127.0.0.1:${devPort}`);
+  const devserver = await startDevServer({ port: devPort, host: '127.0.0.1' });
+  let web;
+  try {
+    web = await startStaticServer(DIST, webPort);
+  } catch (error) {
+    await devserver.close();
+    throw error;
+  }
+  console.log(`\nOrvela is running at ${web.url}\n(devserver at ${devserver.url}; Ctrl-C stops both)`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void Promise.all([web.close(), devserver.close()]).then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
