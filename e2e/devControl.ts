@@ -5,18 +5,34 @@ export type RecordedRequest = { method: string; path: string; auth?: string; [fi
 
 export type DevState = { requests: RecordedRequest[]; [field: string]: unknown };
 
+type Method = 'GET' | 'POST';
+
+async function send(method: Method, url: string, body?: unknown): Promise<{ status: number; text: string }> {
+  const reply = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, text: await reply.text() };
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 export class DevControl {
   constructor(readonly baseUrl: string) {}
 
-  private async call(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
-    const reply = await fetch(`${this.baseUrl}/__dev/${route}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`devserver ${method} /__dev/${route} answered ${reply.status}: ${text.slice(0, 300)}`);
-    return text ? (JSON.parse(text) as unknown) : null;
+  private async call(method: Method, route: string, body?: unknown): Promise<unknown> {
+    const { status, text } = await send(method, `${this.baseUrl}/__dev/${route}`, body);
+    if (status < 200 || status > 299) {
+      throw new Error(`devserver ${method} /__dev/${route} answered ${status}: ${text.slice(0, 300)}`);
+    }
+    return text ? parse(text) : null;
   }
 
   reset(): Promise<unknown> {
@@ -51,5 +67,11 @@ export class DevControl {
   async requestsTo(suffix: string): Promise<RecordedRequest[]> {
     const { requests } = await this.state();
     return requests.filter((r) => typeof r.path === 'string' && r.path.split('?')[0].endsWith(suffix));
+  }
+
+  /** Calls the main server's API directly, as the app would, to learn what it answers. */
+  async api(method: Method, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+    const { status, text } = await send(method, `${this.baseUrl}/api/v1${path}`, body);
+    return { status, body: parse(text) };
   }
 }

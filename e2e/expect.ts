@@ -1,4 +1,5 @@
 // Waiting assertions over playwright-core locators (playwright-core has no `expect`).
+// They look only at visible matches: the stack keeps covered screens in the page.
 import type { Locator } from 'playwright-core';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
@@ -27,14 +28,14 @@ export async function waitUntil(
 
 export async function expectVisible(locator: Locator, what: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<void> {
   try {
-    await locator.first().waitFor({ state: 'visible', timeout: timeoutMs });
+    await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
   } catch {
     throw new Error(`expected ${what} to be visible within ${timeoutMs} ms`);
   }
 }
 
 export async function expectHidden(locator: Locator, what: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<void> {
-  await waitUntil(async () => (await locator.count()) === 0 || !(await locator.first().isVisible()), `expected ${what} to be gone`, timeoutMs);
+  await waitUntil(async () => (await locator.filter({ visible: true }).count()) === 0, `expected ${what} to be gone`, timeoutMs);
 }
 
 /** Waits until the locator's text contains `expected` (or matches it). */
@@ -47,7 +48,7 @@ export async function expectText(
   let seen = '';
   try {
     await waitUntil(async () => {
-      seen = (await locator.first().innerText({ timeout: 1000 })).trim();
+      seen = (await locator.filter({ visible: true }).first().innerText({ timeout: 1000 })).trim();
       return typeof expected === 'string' ? seen.includes(expected) : expected.test(seen);
     }, what, timeoutMs);
   } catch {

@@ -1,15 +1,17 @@
 // The servers a run needs: the web export (built once, for this run's devserver port), devserver/ and a static server.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
+import { startDevServer as startLocalDevServer } from '../devserver/server';
+import { startStaticServer } from '../scripts/staticServer';
 
 export type ServerHandle = { url: string; port: number; close(): Promise<void> };
 
-type StartDevServer = (options?: { port?: number; host?: string; log?: boolean }) => Promise<ServerHandle>;
-type StartStaticServer = (dir: string, port: number) => Promise<ServerHandle>;
-
 const ROOT = resolve(__dirname, '..');
 export const DIST_DIR = resolve(ROOT, 'dist-e2e');
+const BUILD_TMP = resolve(tmpdir(), 'orvela-e2e-build');
 
 /** A port nobody listens on right now (the OS picks it). */
 export function freePort(): Promise<number> {
@@ -29,13 +31,17 @@ export function freePort(): Promise<number> {
 export function buildWebExport(devServerUrl: string): Promise<void> {
   const env = {
     ...process.env,
+    // Metro's cache does not know the addresses are compiled in: build from a clean cache of our own,
+    // so neither an older port nor other builds' caches are involved.
+    TMPDIR: BUILD_TMP,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     APP_URL: devServerUrl,
     KIVO_URL: devServerUrl,
     DEV_SERVER_URL: devServerUrl,
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'];
+  mkdirSync(BUILD_TMP, { recursive: true });
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -49,26 +55,8 @@ export function buildWebExport(devServerUrl: string): Promise<void> {
   });
 }
 
-// The two servers belong to devserver/ and scripts/; load them by path so a missing or renamed export
-// gives one clear message instead of a stack trace.
-async function loadExport<T>(file: string, name: string): Promise<T> {
-  let mod: Record<string, unknown>;
-  try {
-    mod = (await import(resolve(ROOT, file))) as Record<string, unknown>;
-  } catch (error) {
-    throw new Error(`cannot load ${file}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
-  }
-  const fn = mod[name] ?? (mod.default as Record<string, unknown> | undefined)?.[name];
-  if (typeof fn !== 'function') throw new Error(`${file} does not export ${name}()`);
-  return fn as T;
-}
-
 export async function startDevServer(port: number): Promise<ServerHandle> {
-  const start = await loadExport<StartDevServer>('devserver/server.ts', 'startDevServer');
-  return start({ port, host: '127.0.0.1', log: false });
+  return startLocalDevServer({ port, host: '127.0.0.1', log: false });
 }
 
-export async function startStaticServer(dir: string, port: number): Promise<ServerHandle> {
-  const start = await loadExport<StartStaticServer>('scripts/staticServer.ts', 'startStaticServer');
-  return start(dir, port);
-}
+export { startStaticServer };

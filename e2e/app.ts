@@ -1,0 +1,91 @@
+// Steps through the app that several scenarios share.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expectHidden, expectVisible } from './expect';
+
+export const TOKEN_KEY = '@token_key';
+export const LANGUAGE_KEY = '@language_key';
+export const CART_KEY = 'shoppingCart';
+export const DEVICE_ID_KEY = 'orvela.device_id';
+
+/** The visible element with this testID (covered screens stay in the page). */
+export function tid(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+export type StorageSeed = { local?: Record<string, string>; session?: Record<string, string> };
+
+/**
+ * Writes storage for the app's origin before the app first runs: a static file of the same origin is
+ * opened first, so no app code sees the storage half-written.
+ */
+export async function seedStorage(page: Page, appUrl: string, seed: StorageSeed): Promise<void> {
+  await page.goto(`${appUrl}/favicon.ico`);
+  await page.evaluate(({ local, session }) => {
+    for (const [key, value] of Object.entries(local ?? {})) window.localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(session ?? {})) window.sessionStorage.setItem(key, value);
+  }, seed);
+}
+
+export async function readLocal(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export async function readSession(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.sessionStorage.getItem(k), key);
+}
+
+// A plain script: tsx would wrap a function's inner helpers in a `__name` call the page does not have.
+const RECORD_TEST_IDS = `(() => {
+  const seen = new Set();
+  window.__seenTestIds = seen;
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    const own = node.getAttribute('data-testid');
+    if (own) seen.add(own);
+    node.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')));
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)))
+    .observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Notes every testID that is ever rendered, so screens that flash by (the splash) can be checked afterwards. */
+export async function recordTestIds(context: BrowserContext): Promise<void> {
+  await context.addInitScript(RECORD_TEST_IDS);
+}
+
+export async function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __seenTestIds?: Set<string> }).__seenTestIds ?? [])]);
+}
+
+export async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expectVisible(tid(page, 'home.tabs'), 'the home tabs', 20_000);
+}
+
+export async function expectSignedOutTabs(page: Page): Promise<void> {
+  for (const key of ['booking', 'home', 'login']) await expectVisible(tid(page, `home.tab.${key}`), `tab "${key}"`);
+  for (const key of ['other_services', 'shopping_cart', 'settings']) {
+    await expectHidden(tid(page, `home.tab.${key}`), `tab "${key}"`, 1000);
+  }
+}
+
+export async function expectSignedInTabs(page: Page): Promise<void> {
+  for (const key of ['booking', 'home', 'other_services', 'shopping_cart', 'settings']) {
+    await expectVisible(tid(page, `home.tab.${key}`), `tab "${key}"`, 20_000);
+  }
+  await expectHidden(tid(page, 'home.tab.login'), 'tab "login"', 1000);
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await tid(page, 'home.tab.login').click();
+  await tid(page, 'login.email.input').fill(email);
+  await tid(page, 'login.password.input').fill(password);
+  await tid(page, 'login.submit.button').click();
+}
+
+/** Signs in through the sign-in tab; the app restarts (a page reload) into the signed-in tabs. */
+export async function signIn(page: Page, appUrl: string, email: string, password: string): Promise<void> {
+  await openApp(page, appUrl);
+  await fillSignIn(page, email, password);
+  await expectSignedInTabs(page);
+}

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import type { Scenario } from '../harness';
+import {
+  LANGUAGE_KEY,
+  TOKEN_KEY,
+  expectSignedInTabs,
+  expectSignedOutTabs,
+  fillSignIn,
+  openApp,
+  readSession,
+  recordTestIds,
+  seedStorage,
+  seenTestIds,
+  signIn,
+  tid,
+} from '../app';
+import { expectHidden, expectText, expectVisible } from '../expect';
+import { SHOPPER } from '../seed';
+
+function messageOf(body: unknown): string {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  assert.equal(typeof message, 'string', `the server's refusal carries a message: ${JSON.stringify(body)}`);
+  return message as string;
+}
+
+const TAB_TITLES = {
+  en: { booking: 'Lodging', home: 'Home' },
+  es: { booking: 'Alojamiento', home: 'Tiendas' },
+};
+
+export const shellScenarios: Scenario[] = [
+  {
+    name: 'first start shows the splash, then the signed-out home tabs with the chat button',
+    async run({ page, context, appUrl }) {
+      await recordTestIds(context);
+      await openApp(page, appUrl);
+      await expectSignedOutTabs(page);
+      assert.ok((await seenTestIds(page)).includes('splash.screen'), 'the splash was shown before the tabs');
+      await expectText(tid(page, 'home.tab.booking'), TAB_TITLES.en.booking, 'the lodging tab');
+      await expectText(tid(page, 'home.tab.home'), TAB_TITLES.en.home, 'the storefront tab');
+
+      // The house store's owner answers the chat, but not over the sign-in tab.
+      await expectVisible(tid(page, 'home.chat.button'), 'the chat button over the lodging tab');
+      await tid(page, 'home.tab.login').click();
+      await expectVisible(tid(page, 'login.email.input'), 'the sign-in form');
+      await expectHidden(tid(page, 'home.chat.button'), 'the chat button over the sign-in tab');
+    },
+  },
+  {
+    name: 'signing in restarts into the signed-in tabs',
+    async run({ page, appUrl }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      assert.ok(await readSession(page, TOKEN_KEY), 'the sign-in token is stored');
+      // Still signed in after another start.
+      await page.reload();
+      await expectSignedInTabs(page);
+    },
+  },
+  {
+    name: "a wrong password shows the server's message in the error bar and the banner",
+    async run({ page, appUrl, dev }) {
+      const refusal = await dev.api('POST', '/user/login', { email: SHOPPER.email, password: 'not-the-password' });
+      assert.ok(refusal.status >= 400, 'the server refuses a wrong password');
+      const message = messageOf(refusal.body);
+
+      await openApp(page, appUrl);
+      await fillSignIn(page, SHOPPER.email, 'not-the-password');
+      await expectText(tid(page, 'login.error.bar'), message, 'the sign-in error bar');
+      await expectText(tid(page, 'banner.error'), message, 'the error banner');
+      await expectText(tid(page, 'banner.error'), 'Error', 'the error banner title');
+      assert.equal(await readSession(page, TOKEN_KEY), null, 'no token is stored');
+      await expectSignedOutTabs(page);
+    },
+  },
+  {
+    name: 'empty sign-in fields are refused without a request',
+    async run({ page, appUrl, dev }) {
+      await openApp(page, appUrl);
+      const before = (await dev.requestsTo('/user/login')).length;
+      await tid(page, 'home.tab.login').click();
+      await tid(page, 'login.submit.button').click();
+      await expectText(tid(page, 'login.error.bar'), 'One or more fields are empty', 'the sign-in error bar');
+      assert.equal((await dev.requestsTo('/user/login')).length, before, 'no sign-in request was sent');
+    },
+  },
+  {
+    // The language screen sits behind the settings tab; the stored choice is what it writes.
+    name: 'the stored language choice decides the texts at start',
+    async run({ page, appUrl }) {
+      for (const lang of ['es', 'en'] as const) {
+        await seedStorage(page, appUrl, { local: { [LANGUAGE_KEY]: lang } });
+        await openApp(page, appUrl);
+        await expectText(tid(page, 'home.tab.booking'), TAB_TITLES[lang].booking, `the lodging tab in "${lang}"`);
+        await expectText(tid(page, 'home.tab.home'), TAB_TITLES[lang].home, `the storefront tab in "${lang}"`);
+      }
+    },
+  },
+];
