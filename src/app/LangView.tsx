@@ -56,6 +56,7 @@ export function LangView() {
           <List.Item
             testID={`language.option.${code}`}
             title={t(label)}
+            accessibilityState={{ selected: lang === code }}
             onPress={() => choose(code)}
             right={(props) =>
               lang === code ? <List.Icon {...props} icon="check" color={CHECK_COLOUR} /> : null

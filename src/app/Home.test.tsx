@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { AppController } from '../core/AppController';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { STORE_INFO } from '../core/api/endpoints';
+import { INFO_STORE_UUID } from '../core/config';
+import { Translator } from '../core/i18n/Translator';
+import { Actions } from '../core/navigation';
+import { openLink } from '../platform/linking';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { Home, type StorefrontHandle } from './Home';
+import { tabScreens, type TabScreenProps } from './tabScreens';
+
+jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
+jest.mock('../platform/linking', () => ({ openLink: jest.fn(), canOpenLink: jest.fn() }));
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+let getToken: jest.SpyInstance;
+let get: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Translator.setLocale('en');
+  getToken = jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
+  get = jest.spyOn(BriskoApi, 'get').mockResolvedValue({ data: { data: { owner_phone: '+52 55 1234' } } });
+});
+
+async function renderHome() {
+  renderWithProviders(<Home />, { otherScenes: ['login'] });
+  await flush();
+  // The bar takes presses only once it has been laid out.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 80 } },
+  });
+}
+
+const visibleChatButtons = () => screen.queryAllByTestId('home.chat.button', { includeHiddenElements: false });
+
+const tabKeys = () =>
+  screen.getAllByTestId(/^home\.tab\.[a-z_]+$/).map((tab) => String(tab.props.testID).replace('home.tab.', ''));
+
+describe('the tab set', () => {
+  test('signed out: booking, home and the sign-in tab; booking first', async () => {
+    await renderHome();
+    expect(tabKeys()).toEqual(['booking', 'home', 'login']);
+    expect(screen.getAllByText('Lodging').length).toBeGreaterThan(0);
+  });
+
+  test('signed in: five tabs titled in the current language', async () => {
+    getToken.mockResolvedValue('user-token');
+    await renderHome();
+    expect(tabKeys()).toEqual(['booking', 'home', 'other_services', 'shopping_cart', 'settings']);
+    for (const title of ['Lodging', 'Home', 'Services', 'Orders', 'Settings']) {
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('the sign-in tab shows the sign-in screen', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.tab.login'));
+    expect(screen.getByTestId('login.submit.button')).toBeTruthy();
+  });
+});
+
+describe('the chat button', () => {
+  test('asks for the house store without a token', async () => {
+    await renderHome();
+    expect(get).toHaveBeenCalledWith(STORE_INFO, { params: { uuid: INFO_STORE_UUID } });
+  });
+
+  test.each([
+    ['booking', true],
+    ['home', true],
+    ['other_services', true],
+    ['shopping_cart', false],
+    ['settings', false],
+  ])('on the %s tab: shown %p', async (key, shown) => {
+    getToken.mockResolvedValue('user-token');
+    await renderHome();
+    fireEvent.press(screen.getByTestId(`home.tab.${key}`));
+    expect(visibleChatButtons()).toHaveLength(shown ? 1 : 0);
+  });
+
+  test('never over the sign-in tab', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.tab.login'));
+    expect(visibleChatButtons()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a failed request', () => get.mockRejectedValue(new Error('offline'))],
+    ['a reply without owner_phone', () => get.mockResolvedValue({ data: { data: {} } })],
+    ['an empty owner_phone', () => get.mockResolvedValue({ data: { data: { owner_phone: '' } } })],
+    ['a reply without data', () => get.mockResolvedValue({ data: null })],
+  ])('%s: no button', async (_name, arrange) => {
+    arrange();
+    await renderHome();
+    expect(screen.queryByTestId('home.chat.button')).toBeNull();
+  });
+
+  test('opens the chat link with the phone encoded', async () => {
+    get.mockResolvedValue({ data: { data: { owner_phone: '+52 55&x=1' } } });
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.chat.button'));
+    expect(openLink).toHaveBeenCalledWith('https://wa.me/%2B52%2055%26x%3D1');
+  });
+});
+
+describe('the home tab', () => {
+  afterEach(() => {
+    tabScreens.home = null;
+  });
+
+  test('every press asks the storefront for the position again', async () => {
+    const requestCurrentLocation = jest.fn();
+    const Storefront = forwardRef<StorefrontHandle, TabScreenProps>(function Storefront(_props, ref) {
+      useImperativeHandle(ref, () => ({ requestCurrentLocation }));
+      return <Text>storefront</Text>;
+    });
+    tabScreens.home = Storefront;
+    await renderHome();
+    // The first press creates the storefront: there is nobody to ask yet.
+    fireEvent.press(screen.getByTestId('home.tab.home'));
+    expect(screen.getByText('storefront')).toBeTruthy();
+    expect(requestCurrentLocation).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home.tab.booking'));
+    fireEvent.press(screen.getByTestId('home.tab.home'));
+    fireEvent.press(screen.getByTestId('home.tab.home'));
+    expect(requestCurrentLocation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the back button', () => {
+  test('leaves the app on the home scene and goes back elsewhere', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove };
+    });
+    // The latest listener first, as the platform calls them, until one takes the press.
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(undefined as never)));
+    await renderHome();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    act(() => Actions.push('login'));
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(Actions.currentScene()).toBe('main');
+    screen.unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});
