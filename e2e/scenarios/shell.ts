@@ -14,7 +14,7 @@ import {
   signIn,
   tid,
 } from '../app';
-import { expectHidden, expectText, expectVisible } from '../expect';
+import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { SHOPPER } from '../seed';
 
 function messageOf(body: unknown): string {
@@ -28,10 +28,18 @@ const TAB_TITLES = {
   es: { booking: 'Alojamiento', home: 'Tiendas' },
 };
 
+const SIGNED_IN_TITLES = {
+  booking: 'Lodging',
+  home: 'Home',
+  other_services: 'Services',
+  shopping_cart: 'Orders',
+  settings: 'Settings',
+};
+
 export const shellScenarios: Scenario[] = [
   {
     name: 'first start shows the splash, then the signed-out home tabs with the chat button',
-    async run({ page, context, appUrl }) {
+    async run({ page, context, appUrl, dev }) {
       await recordTestIds(context);
       await openApp(page, appUrl);
       await expectSignedOutTabs(page);
@@ -40,6 +48,9 @@ export const shellScenarios: Scenario[] = [
       await expectText(tid(page, 'home.tab.home'), TAB_TITLES.en.home, 'the storefront tab');
 
       // The house store's owner answers the chat, but not over the sign-in tab.
+      await waitUntil(async () => (await dev.requestsTo('/restaurant/info')).length > 0, 'the house store is asked for');
+      const [info] = await dev.requestsTo('/restaurant/info');
+      assert.equal(info.status, 200, `the house store ${JSON.stringify(info.body)} is one the server knows`);
       await expectVisible(tid(page, 'home.chat.button'), 'the chat button over the lodging tab');
       await tid(page, 'home.tab.login').click();
       await expectVisible(tid(page, 'login.email.input'), 'the sign-in form');
@@ -51,6 +62,9 @@ export const shellScenarios: Scenario[] = [
     async run({ page, appUrl }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       assert.ok(await readSession(page, TOKEN_KEY), 'the sign-in token is stored');
+      for (const [key, title] of Object.entries(SIGNED_IN_TITLES)) {
+        await expectText(tid(page, `home.tab.${key}`), title, `the "${key}" tab title`);
+      }
       // Still signed in after another start.
       await page.reload();
       await expectSignedInTabs(page);
