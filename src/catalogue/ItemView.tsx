@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Chip, Divider, Text, TextInput } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
+import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import { ImageSlider } from '../platform/ImageSlider';
 import { ZoomViewer } from '../platform/ZoomViewer';
@@ -11,7 +12,8 @@ import { QuantityStepper } from './QuantityStepper';
 import { useItemScreen } from './useItemScreen';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
-export function ItemView({ route }: SceneProps<'showItem'>) {
+export function ItemView() {
+  const route = useRoute<SceneProps<'showItem'>['route']>();
   const { t } = useTranslator();
   const screen = useItemScreen(route.params);
   const { state } = screen;

@@ -4,6 +4,7 @@ import { Appbar, Divider, Searchbar, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Item, MenuSection } from '../core/records';
 import { useAttention } from '../platform/animations';
@@ -26,7 +27,8 @@ function SectionHeader({ section }: { section: MenuSection }) {
 }
 
 // The club's menu in sections, with a tab bar of section names and a search.
-export function StoreItemsView({ route }: SceneProps<'storeItems'>) {
+export function StoreItemsView() {
+  const route = useRoute<SceneProps<'storeItems'>['route']>();
   const { club, _store } = route.params;
   const { t } = useTranslator();
   const theme = useTheme();

@@ -4,12 +4,14 @@ import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { CLUB_STORES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
+import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Store } from '../core/records';
 import { ShoppingCartButton } from './ShoppingCartButton';
 
 // Asks for the club's stores and gives way to the menu of the first one.
-export function StoreView({ route }: SceneProps<'showStores'>) {
+export function StoreView() {
+  const route = useRoute<SceneProps<'showStores'>['route']>();
   const club = route.params?.club;
   const [loading, setLoading] = useState(true);
   const [, setData] = useState<Store[]>([]);
@@ -45,7 +47,7 @@ export function StoreView({ route }: SceneProps<'showStores'>) {
 
   return (
     <View style={[styles.page, loading ? styles.waiting : null]} testID="stores.screen">
-      <View style={styles.middle}>{loading ? <ActivityIndicator size="large" color="#FFFFFF" /> : null}</View>
+      <View style={styles.middle}>{loading ? <ActivityIndicator size="large" color="#FFFFFF" testID="stores.loading" /> : null}</View>
       <ShoppingCartButton />
     </View>
   );

@@ -1,0 +1,68 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { CLUB_STORES } from '../core/api/endpoints';
+import { Actions } from '../core/navigation';
+import type { Club } from '../core/records';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { StoreView } from './StoreView';
+
+jest.mock('../core/api/BriskoApi', () => ({ BriskoApi: { post: jest.fn(), get: jest.fn() } }));
+jest.mock('../core/log', () => ({ log: jest.fn() }));
+
+const post = BriskoApi.post as jest.Mock;
+const club: Club = { id: 7, uuid: 'club-7', name: 'Tacos' };
+
+function renderStores(params: { club?: Club } = { club }) {
+  return renderWithProviders(<StoreView />, { initialScene: 'showStores', params, otherScenes: ['storeItems'] });
+}
+
+let replace: jest.SpyInstance;
+let pop: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  replace = jest.spyOn(Actions, 'replace');
+  pop = jest.spyOn(Actions, 'pop');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the menu of the first store replaces the stores screen', async () => {
+  post.mockResolvedValue({ data: { data: [{ id: 1, name: 'First' }, { id: 2, name: 'Second' }] } });
+  renderStores();
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('storeItems', { club, _store: { id: 1, name: 'First' } }));
+  expect(post).toHaveBeenCalledWith(CLUB_STORES, { club_id: 7 });
+});
+
+test('a club without stores leaves the empty page', async () => {
+  post.mockResolvedValue({ data: { data: [] } });
+  renderStores();
+  await waitFor(() => expect(screen.queryByTestId('stores.loading')).toBeNull());
+  expect(replace).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a failed request', () => post.mockRejectedValue(new Error('offline'))],
+  ['a reply without a list', () => post.mockResolvedValue({ data: { message: 'odd' } })],
+])('%s goes back', async (_name, arrange) => {
+  arrange();
+  renderStores();
+  await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  expect(replace).not.toHaveBeenCalled();
+});
+
+test('opened without a club it goes back without asking', async () => {
+  renderStores({});
+  await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  expect(post).not.toHaveBeenCalled();
+});
+
+test('a reply after the screen closed changes no scene', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { unmount } = renderStores();
+  unmount();
+  await act(async () => answer({ data: { data: [{ id: 1, name: 'First' }] } }));
+  expect(replace).not.toHaveBeenCalled();
+});
