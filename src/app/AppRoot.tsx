@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppController } from '../core/AppController';
 import { openEventSocket, type EventSocket } from '../core/socket';
 import { clearShoppingCart } from '../core/store/actions';
@@ -52,13 +52,11 @@ export function AppRoot() {
   }, [dispatch]);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <StatusBarStrip>
-          <Router />
-        </StatusBarStrip>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <PaperProvider theme={appTheme}>
+      <StatusBarStrip>
+        <Router />
+      </StatusBarStrip>
+    </PaperProvider>
   );
 }
 
