@@ -1,0 +1,77 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+import { getCurrentPosition, hasLocationPermission } from './location';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const held = Location.getForegroundPermissionsAsync as jest.Mock;
+const ask = Location.requestForegroundPermissionsAsync as jest.Mock;
+const fix = Location.getCurrentPositionAsync as jest.Mock;
+
+function onAndroid(version: number) {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => version });
+}
+
+const originalOS = Platform.OS;
+
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => originalOS });
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('hasLocationPermission', () => {
+  test('iOS and older Android go on without asking', async () => {
+    expect(await hasLocationPermission()).toBe('granted');
+    onAndroid(22);
+    expect(await hasLocationPermission()).toBe('granted');
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [{ granted: true, status: 'granted', canAskAgain: true }, 'granted'],
+    [{ granted: false, status: 'denied', canAskAgain: true }, 'denied'],
+    [{ granted: false, status: 'denied', canAskAgain: false }, 'blocked'],
+    [{ granted: false, status: 'undetermined', canAskAgain: true }, 'other'],
+  ])('Android asks when not held: %p gives %s', async (answer, result) => {
+    onAndroid(33);
+    held.mockResolvedValue({ granted: false, status: 'undetermined' });
+    ask.mockResolvedValue(answer);
+    expect(await hasLocationPermission()).toBe(result);
+  });
+
+  test('Android does not ask again once held', async () => {
+    onAndroid(33);
+    held.mockResolvedValue({ granted: true, status: 'granted' });
+    expect(await hasLocationPermission()).toBe('granted');
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('getCurrentPosition', () => {
+  test('a fresh fix with its heading', async () => {
+    fix.mockResolvedValue({ coords: { latitude: 22.1, longitude: -100.9, heading: 45 } });
+    await expect(getCurrentPosition()).resolves.toEqual({ latitude: 22.1, longitude: -100.9, heading: 45 });
+    expect(fix).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
+  });
+
+  test('fails after 10000 ms without a fix', async () => {
+    jest.useFakeTimers();
+    fix.mockReturnValue(new Promise(() => undefined));
+    const result = getCurrentPosition();
+    const settled = jest.fn();
+    result.catch(settled);
+    jest.advanceTimersByTime(9999);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(result).rejects.toThrow('timed out');
+  });
+});
