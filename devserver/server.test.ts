@@ -1,0 +1,296 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { startDevServer, type DevServerHandle } from './server';
+
+let server: DevServerHandle;
+let api: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, log: false });
+  api = `${server.url}/api/v1`;
+});
+afterAll(() => server.close());
+beforeEach(() => dev('reset', {}));
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  const res = await fetch(`${api}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+async function dev(route: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}/__dev/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function signIn(email = 'ana@orvela.test', password = 'orvela-ana-1'): Promise<string> {
+  const reply = await call('POST', '/user/login', { email, password });
+  expect(reply.status).toBe(200);
+  return (reply.body.data as { token: string }).token;
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+type Notification = { route: string; code: number; message?: string; order?: Record<string, unknown> | null };
+
+/** A socket in the user's room, collecting "vek::notification" events. */
+async function roomSocket(token: string): Promise<{ socket: Socket; events: Notification[] }> {
+  const socket = connect(server.url, { transports: ['websocket'], forceNew: true });
+  const events: Notification[] = [];
+  socket.on('vek::notification', (payload: Notification) => events.push(payload));
+  await new Promise<void>((done) => socket.once('connect', () => done()));
+  socket.emit('vek:init_user', { token });
+  for (let i = 0; i < 50; i++) {
+    const { data } = (await dev('emit', { email: 'ana@orvela.test', event: 'ping', payload: null })) as { data: { sockets: number } };
+    if (data.sockets > 0) break;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  return { socket, events };
+}
+
+async function until(test: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+describe('sessions and credential forms', () => {
+  test('sign-in, status and logout: each sign-in has its own token and logout ends only that one', async () => {
+    const first = await signIn();
+    const second = await signIn();
+    expect(first).not.toBe(second);
+    const status = await call('POST', '/user/status', {}, bearer(first));
+    expect(status.body.data).toMatchObject({ token: first, email: 'ana@orvela.test', orders_count: 0, delivery_address: { id: 11 } });
+    expect((await call('POST', '/user/logout', {}, bearer(first))).status).toBe(200);
+    expect((await call('POST', '/user/status', {}, bearer(first))).status).toBe(401);
+    expect((await call('POST', '/user/status', {}, bearer(second))).status).toBe(200);
+  });
+
+  test('a wrong password is refused with a message', async () => {
+    const reply = await call('POST', '/user/login', { email: 'ana@orvela.test', password: 'nope' });
+    expect(reply.status).toBe(422);
+    expect(typeof reply.body.message).toBe('string');
+  });
+
+  test.each([
+    ['no header', {}],
+    ['Bearer null', { Authorization: 'Bearer null' }],
+    ['an unknown token', { Authorization: 'Bearer 5d9c1c8e-0000-4000-8000-000000000000' }],
+    ['the Basic form', { Authorization: 'Basic whatever' }],
+  ])('a Bearer endpoint refuses %s with 401 {message}', async (_, headers) => {
+    const reply = await call('POST', '/user/status', {}, headers);
+    expect(reply.status).toBe(401);
+    expect(reply.body).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  test('first-order promotions take the token in the Basic form', async () => {
+    const token = await signIn();
+    const query = '/club/promotions/first-order?lat=22.15&lng=-100.97&app=nubera';
+    expect((await call('GET', query, undefined, bearer(token))).status).toBe(401);
+    const reply = await call('GET', query, undefined, { Authorization: `Basic ${token}` });
+    expect(reply.status).toBe(200);
+    expect((reply.body.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test.each([null, 'stale-token'])('lists with the token in the body serve a visitor for token %p', async (token) => {
+    const reply = await call('POST', '/categories/nearest', { token, lat: 0, lng: 0, app: 'orvela' });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('bad input never crashes the server', () => {
+  test.each([
+    ['an unknown field', 422, '/user/device/verify', { device_id: 'd1', extra: 1 }],
+    ['a wrong type', 422, '/user/device/verify', { device_id: 42 }],
+    ['a missing field', 422, '/user/login', { email: 'ana@orvela.test' }],
+    ['a list for a body', 400, '/user/device/verify', [1, 2]],
+    ['broken JSON', 400, '/user/device/verify', '{"device_id":'],
+    ['a body over 100 kB', 413, '/user/device/verify', { device_id: 'x'.repeat(120_000) }],
+    ['an unknown path', 404, '/no/such/endpoint', {}],
+  ])('%s answers %i with a message', async (_, status, path, body) => {
+    const reply = await call('POST', path, body);
+    expect(reply.status).toBe(status);
+    expect(typeof reply.body.message).toBe('string');
+  });
+
+  test.each([
+    ['a missing parameter', '/club/item'],
+    ['a repeated parameter', '/club/item?uuid=a&uuid=b'],
+    ['an unknown parameter', '/restaurant/menu?uuid=club-rosa-0001&extra=1'],
+    ['a non-numeric position', '/club/promotions/first-order?lat=north&lng=0&app=nubera'],
+  ])('a query with %s is refused with 422', async (_, path) => {
+    const token = await signIn();
+    expect((await call('GET', path, undefined, { Authorization: `Basic ${token}` })).status).toBe(422);
+  });
+
+  test('control routes check their bodies too', async () => {
+    for (const body of [{ mode: 'sometimes' }, { mode: 'off', extra: true }]) {
+      const res = await fetch(`${server.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect(res.status).toBe(422);
+    }
+  });
+});
+
+describe('device verification and the request log', () => {
+  test('only a blocked device verifies, and the log shows forms but never token values', async () => {
+    expect((await call('POST', '/user/device/verify', { device_id: 'dev-1' })).status).toBe(404);
+    await dev('device/block', { device_id: 'dev-1' });
+    const blocked = await call('POST', '/user/device/verify', { device_id: 'dev-1' });
+    expect(blocked).toEqual({ status: 200, body: { data: { blocked: true }, message: expect.any(String) } });
+    await dev('device/unblock', { device_id: 'dev-1' });
+    expect((await call('POST', '/user/device/verify', { device_id: 'dev-1' })).status).toBe(404);
+
+    const token = await signIn();
+    const device = { fcm_token: 'push-secret', os: 'android', version: '34', device_id: 'dev-1', brand: 'b', model: 'm', app: 'orvela' };
+    await call('POST', '/user/device/update', device, bearer(token));
+    const state = await dev('state');
+    const text = JSON.stringify(state);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('push-secret');
+    expect(text).not.toContain('orvela-ana-1');
+    const requests = state.requests as { endpoint: string; auth: string; user?: string }[];
+    expect(requests.filter((r) => r.endpoint === 'VERIFY_DEVICE')).toHaveLength(3);
+    expect(requests.find((r) => r.endpoint === 'UPDATE_DEVICE')).toMatchObject({ auth: 'bearer', user: 'ana@orvela.test' });
+    expect(state.devices).toEqual([expect.objectContaining({ device_id: 'dev-1', verifications: 3, registrations: 1, user: 'ana@orvela.test' })]);
+  });
+});
+
+describe('catalogue replies', () => {
+  test('categories, a category with no clubs, stores and the menu with its empty section', async () => {
+    const categories = (await call('POST', '/categories/nearest', { token: null, lat: 0, lng: 0, app: 'orvela' })).body.data as {
+      restaurants: unknown[];
+    }[];
+    expect(categories.length).toBeGreaterThan(6);
+    expect(categories.some((c) => c.restaurants.length === 0)).toBe(true);
+    const stores = (await call('POST', '/club/stores', { club_id: 102 })).body.data as unknown[];
+    expect(stores).toHaveLength(2);
+    const menu = (await call('GET', '/restaurant/menu?uuid=club-rosa-0001')).body.data as { name: string; data: unknown[] }[];
+    expect(menu.map((s) => s.data.length)).toContain(0);
+    const found = (await call('GET', '/restaurant/menu/search?uuid=club-rosa-0001&query=CHILAQ')).body.data as { uuid: string }[];
+    expect(found.map((i) => i.uuid)).toEqual(['item-chilaquiles-1001']);
+  });
+});
+
+describe('orders and their late results', () => {
+  async function orderBody(token: string) {
+    const item = (await call('GET', '/club/item?uuid=item-enchiladas-1002')).body.data as Record<string, unknown>;
+    const line = { ...item, quantity: 2, _subtotal: 95, subtotal: 190, message: '', redux_uuid: 'line-1' };
+    const club = { id: 101, uuid: 'club-rosa-0001' };
+    return { token, body: { club, store: { id: 201 }, items: [line], sub_total: 190, message: 'Sin picante', is_pickup: false } };
+  }
+
+  test('an order replies first, then progress texts and 3003 with the order arrive in the room', async () => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    const fees = await call('POST', '/club/fees', { club_id: 101, is_pickup: false }, bearer(token));
+    expect(fees.body.data).toEqual({ fees: [{ type: 'pickup', fee: 20 }, { type: 'distance', fee: 5 }], pickup: true });
+
+    const { body } = await orderBody(token);
+    const reply = await call('POST', '/order/new', body, bearer(token));
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String) });
+    expect(events).toHaveLength(0);
+    await until(() => events.some((e) => e.code === 3003));
+    socket.close();
+
+    expect(events.map((e) => e.code)).toEqual([200, 200, 3003]);
+    expect(events.every((e) => e.route === 'new_order')).toBe(true);
+    const order = events[2].order as { token: string; sub_total: number; status: string };
+    expect(order).toMatchObject({ sub_total: 190, status: 'preparing', pickup: false });
+    const status = await call('POST', '/user/order/status', { order_token: order.token }, bearer(token));
+    expect(status.body.data).toMatchObject({ token: order.token });
+    const user = (await call('POST', '/user/status', {}, bearer(token))).body.data as { orders_count: number };
+    expect(user.orders_count).toBe(1);
+    // Someone else's session cannot follow the order.
+    const other = await signIn('luis@orvela.test', 'orvela-luis-2');
+    expect((await call('POST', '/user/order/status', { order_token: order.token }, bearer(other))).status).toBe(404);
+  });
+
+  test.each([
+    [404, 'Sin existencias', { code: 404, message: 'Sin existencias' }],
+    [501, undefined, { code: 501 }],
+  ])('a scripted %s result creates no order', async (code, message, expected) => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    await dev('script', message ? { kind: 'order', code, message, delay: 30 } : { kind: 'order', code, delay: 30 });
+    const { body } = await orderBody(token);
+    expect((await call('POST', '/order/new', body, bearer(token))).status).toBe(200);
+    await until(() => events.some((e) => e.code === code));
+    socket.close();
+    const result = events.find((e) => e.code === code) as Notification;
+    expect(result).toMatchObject(expected);
+    if (code === 501) expect('message' in result).toBe(false);
+    const user = (await call('POST', '/user/status', {}, bearer(token))).body.data as { orders_count: number };
+    expect(user.orders_count).toBe(0);
+  });
+
+  test.each([
+    ['a sub_total that is not the sum of the lines', { sub_total: 1 }],
+    ['an item of another club', { items: [{ uuid: 'item-latte-1102', quantity: 1, subtotal: 190 }] }],
+    ['a closed club', { club: { id: 103 }, store: { id: 204 } }],
+    ['an empty cart', { items: [], sub_total: 0 }],
+  ])('an order with %s is refused', async (_, change) => {
+    const token = await signIn();
+    const { body } = await orderBody(token);
+    const reply = await call('POST', '/order/new', { ...body, ...change }, bearer(token));
+    expect(reply.status).toBe(422);
+  });
+
+  test('the cash user gets a cash reply; the user without address cannot ask for delivery fees', async () => {
+    const luis = await signIn('luis@orvela.test', 'orvela-luis-2');
+    const line = { uuid: 'item-latte-1102', quantity: 1, subtotal: 55 };
+    const order = { club: { id: 102 }, store: { id: 203 }, items: [line], sub_total: 55, message: '', is_pickup: true };
+    expect((await call('POST', '/order/new', order, bearer(luis))).body).toMatchObject({ type: 'cash' });
+    const nuevo = await signIn('nuevo@orvela.test', 'orvela-nuevo-3');
+    expect((await call('POST', '/club/fees', { club_id: 101, is_pickup: false }, bearer(nuevo))).status).toBe(422);
+    expect((await call('POST', '/club/fees', { club_id: 101, is_pickup: true }, bearer(nuevo))).status).toBe(200);
+  });
+
+  test('order history pages by start and length, newest first', async () => {
+    const luis = await signIn('luis@orvela.test', 'orvela-luis-2');
+    const first = await call('POST', '/user/orders', { start: 1, length: 10 }, bearer(luis));
+    const second = await call('POST', '/user/orders', { start: 2, length: 10 }, bearer(luis));
+    expect(first.body.pagination).toEqual({ rowCount: 12 });
+    expect((first.body.data as unknown[]).length).toBe(10);
+    expect((second.body.data as { id: number }[]).map((o) => o.id)).toEqual([502, 501]);
+  });
+});
+
+describe('fault modes', () => {
+  test('malformed answers a cut-short success body, drop closes the connection, off restores', async () => {
+    await dev('faults', { mode: 'malformed' });
+    const res = await fetch(`${api}/restaurant/info?uuid=house-store-0001`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"data":');
+    await dev('faults', { mode: 'drop' });
+    await expect(fetch(`${api}/restaurant/info?uuid=house-store-0001`)).rejects.toThrow();
+    await dev('faults', { mode: 'off' });
+    expect((await call('GET', '/restaurant/info?uuid=house-store-0001')).status).toBe(200);
+  });
+});
+
+describe('CORS for the browser build', () => {
+  test.each([
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://localhost:19006', 'http://localhost:19006'],
+    ['http://evil.example', null],
+  ])('a preflight from %s', async (origin, allowed) => {
+    const res = await fetch(`${api}/user/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+});
