@@ -6,7 +6,6 @@ import { createAppStore } from '../core/store/store';
 import { AppRoot } from './AppRoot';
 import { startPushRegistration } from './pushRegistration';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('./Router', () => ({ Router: () => null }));
 jest.mock('./pushRegistration', () => ({ startPushRegistration: jest.fn() }));
 jest.mock('../core/socket', () => ({ openEventSocket: jest.fn() }));

@@ -12,7 +12,6 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { Home, type StorefrontHandle } from './Home';
 import { tabScreens, type TabScreenProps } from './tabScreens';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../platform/linking', () => ({ openLink: jest.fn(), canOpenLink: jest.fn() }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

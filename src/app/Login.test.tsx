@@ -9,7 +9,6 @@ import type { SceneKey } from '../core/sceneParams';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Login } from './Login';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -9,7 +9,6 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { LangView } from './LangView';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../core/feedback/dialogs', () => ({ showAlert: jest.fn() }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -6,7 +6,6 @@ import { DropDownHolder } from '../core/DropDownHolder';
 import * as push from '../platform/push';
 import { showForegroundMessage, startPushRegistration } from './pushRegistration';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(),
   getPushToken: jest.fn(),

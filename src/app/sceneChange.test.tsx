@@ -8,7 +8,6 @@ import { createAppStore } from '../core/store/store';
 import { Router } from './Router';
 import type { SceneEntry } from './scenes';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../platform/device', () => ({ getDeviceId: () => Promise.resolve('device-1') }));
 
 const LOCKED = 'locked' as SceneKey;

@@ -4,7 +4,6 @@ import type { Club, Item, Store } from './records';
 import { Actions } from './navigation';
 import { renderWithProviders } from '../test/renderWithProviders';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 
 const club = { id: 1, uuid: 'c', name: 'Club' } as Club;
 const store = { id: 2, name: 'Store' } as Store;

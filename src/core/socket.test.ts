@@ -2,15 +2,26 @@ import { AppController } from './AppController';
 import { eventBus } from './eventBus';
 import { openEventSocket, relayNotification } from './socket';
 
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 
 type Handler = (payload?: unknown) => void;
-const mockSocket = {
+type MockSocket = {
+  connected: boolean;
+  handlers: Map<string, Handler>;
+  on: jest.Mock;
+  emit: jest.Mock;
+  removeAllListeners: jest.Mock;
+  close: jest.Mock;
+};
+const mockSocket: MockSocket = {
   connected: false,
   handlers: new Map<string, Handler>(),
-  on: jest.fn((event: string, handler: Handler) => mockSocket.handlers.set(event, handler)),
+  on: jest.fn((event: string, handler: Handler) => {
+    mockSocket.handlers.set(event, handler);
+  }),
   emit: jest.fn(),
-  removeAllListeners: jest.fn(() => mockSocket.handlers.clear()),
+  removeAllListeners: jest.fn(() => {
+    mockSocket.handlers.clear();
+  }),
   close: jest.fn(),
 };
 jest.mock('socket.io-client', () => ({ io: jest.fn(() => mockSocket) }));

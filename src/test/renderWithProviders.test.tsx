@@ -1,5 +1,3 @@
-jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
-
 import { screen, act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Actions, type SceneProps } from '../core/navigation';
