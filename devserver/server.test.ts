@@ -270,13 +270,13 @@ describe('orders and their late results', () => {
 describe('fault modes', () => {
   test('malformed answers a cut-short success body, drop closes the connection, off restores', async () => {
     await dev('faults', { mode: 'malformed' });
-    const res = await fetch(`${api}/restaurant/info?uuid=house-store-0001`);
+    const res = await fetch(`${api}/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe('{"data":');
     await dev('faults', { mode: 'drop' });
-    await expect(fetch(`${api}/restaurant/info?uuid=house-store-0001`)).rejects.toThrow();
+    await expect(fetch(`${api}/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`)).rejects.toThrow();
     await dev('faults', { mode: 'off' });
-    expect((await call('GET', '/restaurant/info?uuid=house-store-0001')).status).toBe(200);
+    expect((await call('GET', '/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f')).status).toBe(200);
   });
 });
 
