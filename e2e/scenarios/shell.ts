@@ -52,6 +52,19 @@ export const shellScenarios: Scenario[] = [
       const [info] = await dev.requestsTo('/restaurant/info');
       assert.equal(info.status, 200, `the house store ${JSON.stringify(info.body)} is one the server knows`);
       await expectVisible(tid(page, 'home.chat.button'), 'the chat button over the lodging tab');
+
+      // The chat opens the click-to-chat link of the owner's phone; the link never leaves the machine.
+      const uuid = String((info.body as { uuid?: unknown }).uuid);
+      const club = (await dev.api('GET', `/restaurant/info?uuid=${encodeURIComponent(uuid)}`)).body as { data?: { owner_phone?: string } };
+      const phone = club.data?.owner_phone ?? '';
+      await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'chat' }));
+      const [chat] = await Promise.all([context.waitForEvent('page'), tid(page, 'home.chat.button').click()]);
+      await chat.waitForLoadState();
+      assert.equal(chat.url(), `https://wa.me/${encodeURIComponent(phone)}`, 'the chat link');
+      await chat.close();
+
+      await tid(page, 'home.tab.home').click();
+      await expectVisible(tid(page, 'home.chat.button'), 'the chat button over the storefront tab');
       await tid(page, 'home.tab.login').click();
       await expectVisible(tid(page, 'login.email.input'), 'the sign-in form');
       await expectHidden(tid(page, 'home.chat.button'), 'the chat button over the sign-in tab');
