@@ -17,7 +17,7 @@ function buildWeb(devServerUrl: string): Promise<void> {
     DEV_SERVER_URL: devServerUrl,
   };
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: ROOT, env, stdio: 'inherit' });
     child.on('error', fail);
     child.on('close', (code) => (code === 0 ? done() : fail(new Error(`the web build failed (exit ${code})`))));
   });
