@@ -63,5 +63,3 @@ export function scrub(value: unknown, depth = 0): unknown {
 export function log(...parts: unknown[]): void {
   console.log(...parts.map((part) => scrub(part)));
 }
-
-export const logger = { log };

@@ -1,0 +1,34 @@
+import { reloadAppAsync } from 'expo';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { log } from '../core/log';
+import { restartApp } from './restart';
+import { loadSound } from './sound';
+
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn() }));
+jest.mock('../core/log', () => ({ log: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('sound', () => {
+  test('plays while the device is silent, from the start on every banner', async () => {
+    const sound = await loadSound(1);
+    expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+    const player = (createAudioPlayer as jest.Mock).mock.results[0].value;
+    sound.play();
+    sound.play();
+    expect(player.seekTo).toHaveBeenNthCalledWith(2, 0);
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('restart', () => {
+  test.each([
+    ['a reload', () => Promise.resolve(), false],
+    ['a refused reload', () => Promise.reject(new Error('no reload here')), true],
+  ])('%s never fails the caller', async (_case, reload, logged) => {
+    (reloadAppAsync as jest.Mock).mockImplementation(reload);
+    await expect(restartApp()).resolves.toBeUndefined();
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
