@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import { getCurrentPosition, hasLocationPermission } from './location';
+import { getCurrentPosition, hasLocationPermission, requestWhenInUseAuthorization } from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -55,11 +55,27 @@ describe('hasLocationPermission', () => {
   });
 });
 
+describe('requestWhenInUseAuthorization', () => {
+  test.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('iOS asks and passes on the answer %s', async (status, result) => {
+    ask.mockResolvedValue({ granted: status === 'granted', status, canAskAgain: true });
+    expect(await requestWhenInUseAuthorization()).toBe(result);
+  });
+
+  test('Android asks nothing here: its permission step asks, with the toast', async () => {
+    onAndroid(33);
+    expect(await requestWhenInUseAuthorization()).toBe('granted');
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
 describe('getCurrentPosition', () => {
   test('a fresh fix with its heading', async () => {
     fix.mockResolvedValue({ coords: { latitude: 22.1, longitude: -100.9, heading: 45 } });
     await expect(getCurrentPosition()).resolves.toEqual({ latitude: 22.1, longitude: -100.9, heading: 45 });
-    expect(fix).toHaveBeenCalledWith({ accuracy: 4, distanceInterval: 0 });
+    expect(fix).toHaveBeenCalledWith({ distanceInterval: 0 });
   });
 
   test('fails after 10000 ms without a fix', async () => {

@@ -22,8 +22,10 @@ export async function hasLocationPermission(): Promise<PermissionAnswer> {
   return 'other';
 }
 
-// iOS when-in-use authorization, asked by the nearest-clubs list only.
+// iOS when-in-use authorization, asked by the nearest-clubs list only; Android asks through
+// hasLocationPermission (with its toast), so there is nothing to ask here.
 export async function requestWhenInUseAuthorization(): Promise<string> {
+  if (Platform.OS !== 'ios') return 'granted';
   const answer = await Location.requestForegroundPermissionsAsync();
   return answer.status;
 }
@@ -44,11 +46,9 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-// One fresh fix (never the last known one), failing after the time-out.
+// One fresh fix (never the last known one), failing after the time-out. The service's default
+// accuracy is kept: a neighbourhood is all the lists need, and it answers sooner.
 export async function getCurrentPosition(timeoutMs: number = FIX_TIMEOUT_MS): Promise<PositionFix> {
-  const fix = await withTimeout(
-    Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 0 }),
-    timeoutMs,
-  );
+  const fix = await withTimeout(Location.getCurrentPositionAsync({ distanceInterval: 0 }), timeoutMs);
   return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, heading: fix.coords.heading ?? null };
 }

@@ -26,7 +26,7 @@ export function getCurrentPosition(timeoutMs: number = FIX_TIMEOUT_MS): Promise<
     geolocation.getCurrentPosition(
       (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude, heading: fix.coords.heading ?? null }),
       (error) => reject(new Error(error.message || `position error ${error.code}`)),
-      { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      { timeout: timeoutMs, maximumAge: 0 },
     );
   });
 }
