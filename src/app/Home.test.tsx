@@ -7,6 +7,8 @@ import { STORE_INFO } from '../core/api/endpoints';
 import { INFO_STORE_UUID } from '../core/config';
 import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import type { User } from '../core/records';
+import { setAuth } from '../core/store/actions';
 import { openLink } from '../platform/linking';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Home, type StorefrontHandle } from './Home';
@@ -27,12 +29,13 @@ beforeEach(() => {
 });
 
 async function renderHome() {
-  renderWithProviders(<Home />, { otherScenes: ['login'] });
+  const result = renderWithProviders(<Home />, { otherScenes: ['login'] });
   await flush();
-  // The bar takes presses only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+  // The bar takes presses only once it has been laid out (the event rises to the bar itself).
+  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 80 } },
   });
+  return result;
 }
 
 const visibleChatButtons = () => screen.queryAllByTestId('home.chat.button', { includeHiddenElements: false });
@@ -53,6 +56,20 @@ describe('the tab set', () => {
     expect(tabKeys()).toEqual(['booking', 'home', 'other_services', 'shopping_cart', 'settings']);
     for (const title of ['Lodging', 'Home', 'Services', 'Orders', 'Settings']) {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('the tab screens get the user record and each refresh of it', async () => {
+    getToken.mockResolvedValue('user-token');
+    tabScreens.booking = ({ user }: TabScreenProps & { user?: User }) => <Text>{`user ${user?.name ?? 'none'}`}</Text>;
+    try {
+      const { store } = await renderHome();
+      act(() => void store.dispatch(setAuth({ user: { name: 'Ana' } })));
+      expect(screen.getByText('user Ana')).toBeTruthy();
+      act(() => void store.dispatch(setAuth({ user: { name: 'Bea' } })));
+      expect(screen.getByText('user Bea')).toBeTruthy();
+    } finally {
+      tabScreens.booking = null;
     }
   });
 

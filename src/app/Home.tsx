@@ -2,6 +2,8 @@ import { useCallback, useRef, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
+import type { User } from '../core/records';
+import { useAppSelector } from '../core/store/hooks';
 import { Login } from './Login';
 import { tabScreens, type TabScreenProps } from './tabScreens';
 import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
@@ -10,7 +12,9 @@ import { WhatsAppButton } from './WhatsAppButton';
 // What the storefront offers the tab bar: a re-press of its tab asks for the position again.
 export type StorefrontHandle = { requestCurrentLocation?: () => void };
 
-type StorefrontComponent = ComponentType<TabScreenProps & { ref?: Ref<StorefrontHandle> }>;
+// The tab screens get the signed-in user record ({} while signed out) and follow its refreshes.
+type TabScreen = ComponentType<TabScreenProps & { user: User }>;
+type StorefrontComponent = ComponentType<TabScreenProps & { user: User; ref?: Ref<StorefrontHandle> }>;
 
 // A tab whose screen has not been built yet.
 function EmptyTab() {
@@ -21,6 +25,7 @@ const getTestID = ({ route }: { route: HomeRoute }) => route.testID;
 
 export function Home() {
   const theme = useTheme();
+  const user = useAppSelector((state) => state.auth.user);
   const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
   const storefront = useRef<StorefrontHandle>(null);
 
@@ -31,10 +36,10 @@ export function Home() {
         content = <Login jumpTo={jumpTo} />;
       } else if (route.key === 'home' && tabScreens.home) {
         const Storefront = tabScreens.home as StorefrontComponent;
-        content = <Storefront jumpTo={jumpTo} ref={storefront} />;
+        content = <Storefront jumpTo={jumpTo} user={user} ref={storefront} />;
       } else {
-        const Screen = tabScreens[route.key] ?? EmptyTab;
-        content = <Screen jumpTo={jumpTo} />;
+        const Screen = (tabScreens[route.key] ?? EmptyTab) as TabScreen;
+        content = <Screen jumpTo={jumpTo} user={user} />;
       }
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
       return (
@@ -44,7 +49,7 @@ export function Home() {
         </View>
       );
     },
-    [whatsappPhone],
+    [whatsappPhone, user],
   );
 
   const onTabPress = useCallback(({ route }: { route: HomeRoute }) => {
@@ -59,6 +64,8 @@ export function Home() {
         renderScene={renderScene}
         onTabPress={onTabPress}
         getTestID={getTestID}
+        // Every tab keeps its title under its icon.
+        shifting={false}
         activeColor={theme.colors.primary}
         barStyle={{ backgroundColor: AppConfig.white }}
       />

@@ -1,10 +1,10 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 
-// The light Material theme with the app's own colours; every other role keeps the kit's default.
-export type AppTheme = MD3Theme & {
-  colors: MD3Theme['colors'] & {
-    accent: string;
+// The kit's light MD2 theme (it has the accent role) with the app's own colours; every other
+// role keeps the kit's default.
+export type AppTheme = MD2Theme & {
+  colors: MD2Theme['colors'] & {
     success: string;
     info: string;
     hintText: string;
@@ -13,9 +13,9 @@ export type AppTheme = MD3Theme & {
 };
 
 export const appTheme: AppTheme = {
-  ...MD3LightTheme,
+  ...MD2LightTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...MD2LightTheme.colors,
     primary: AppConfig.primaryColor,
     accent: AppConfig.accentColor,
     success: AppConfig.succesColor,
