@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { AppConfig } from '../core/AppConfig';
 import { WHATSAPP_URL } from '../core/config';
 import { openLink } from '../platform/linking';
 
@@ -16,9 +17,11 @@ export function WhatsAppButton({ phone }: Props) {
   return (
     <IconButton
       testID="home.chat.button"
+      // The light theme draws no container of its own, hence the colour.
       mode="contained"
       icon="whatsapp"
       iconColor={CHAT_GREEN}
+      containerColor={AppConfig.white}
       size={38}
       style={styles.button}
       accessibilityLabel="WhatsApp"
