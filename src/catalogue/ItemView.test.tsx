@@ -124,6 +124,16 @@ test('quantity stops at the stock and never goes below one', async () => {
   expect(screen.getByTestId('item.stock')).toHaveTextContent('2 of 2 in stock');
 });
 
+test('the screen does not test availability: an unavailable item out of stock adds one unit', async () => {
+  get.mockResolvedValue({ data: { data: { ...listed, available: false, has_stock: true, stock: 0 } } });
+  const { store: appStore } = renderItem();
+  await screen.findByTestId('item.stock');
+  fireEvent.press(screen.getByTestId('item.quantity.plus'));
+  expect(screen.getByTestId('item.quantity.value')).toHaveTextContent('1');
+  fireEvent.press(addButton());
+  expect(appStore.getState().shoppingCart.items).toMatchObject([{ uuid: 'item-1', quantity: 1, subtotal: 100 }]);
+});
+
 test('after a failed read the add does nothing', async () => {
   get.mockRejectedValue(new Error('offline'));
   const { store: appStore } = renderItem();

@@ -6,8 +6,9 @@ import { PlusItem } from './PlusItem';
 import { RadioChoice, RadioItem } from './RadioItem';
 import { SelectedItem } from './SelectedItem';
 
+const mockBounce = jest.fn();
 jest.mock('../platform/animations', () => ({
-  useAttention: () => ({ style: {}, pulse: () => undefined, bounce: () => undefined, shake: () => undefined }),
+  useAttention: () => ({ style: {}, pulse: () => undefined, bounce: mockBounce, shake: () => undefined }),
 }));
 
 const wrap = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
@@ -46,11 +47,13 @@ describe('presses', () => {
     expect(onDecrease).not.toHaveBeenCalled();
   });
 
-  test('a refused plus leaves the shown count as the record says', () => {
+  test('a refused plus still bounces and leaves the shown count as the record says', () => {
+    mockBounce.mockClear();
     const option: Subitem = { name: 'Egg', price: 15, quantity: 3 };
     wrap(<PlusItem item={option} onIncrease={() => undefined} testID="opt" />);
     fireEvent.press(screen.getByTestId('opt.plus'));
     expect(screen.getByTestId('opt.count')).toHaveTextContent('3');
+    expect(mockBounce).toHaveBeenCalledTimes(1);
   });
 
   test('absent callbacks are not called', () => {
