@@ -5,6 +5,7 @@ import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { AppBarBack } from '../core/widgets/AppBarBack';
 
 type LangCode = 'es' | 'en';
 
@@ -48,7 +49,7 @@ export function LangView() {
   return (
     <View style={styles.container}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => Actions.pop()} />
+        <AppBarBack onPress={() => Actions.pop()} />
         <Appbar.Content title={t('language_header')} />
       </Appbar.Header>
       {OPTIONS.map(({ code, label }) => (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar, TextInput } from 'react-native-paper';
+import { Appbar, Button, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { setAuth, signIn } from '../core/store/actions';
@@ -88,13 +88,15 @@ export function Login(_props: TabScreenProps) {
         </Button>
       </ScrollView>
       <Snackbar
-        testID="login.error.bar"
         visible={error}
         duration={ERROR_BAR_MS}
         onDismiss={() => dispatch(setAuth({ error: false }))}
         style={styles.errorBar}
       >
-        {message}
+        {/* The light theme's snack bar drops its own testID, so the text carries it. */}
+        <Text testID="login.error.bar" style={styles.errorText}>
+          {message}
+        </Text>
       </Snackbar>
     </View>
   );
@@ -106,4 +108,5 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 180, margin: 32, alignSelf: 'center' },
   field: { marginBottom: 12 },
   errorBar: { backgroundColor: ERROR_RED },
+  errorText: { color: '#FFFFFF' },
 });

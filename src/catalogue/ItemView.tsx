@@ -10,6 +10,7 @@ import { itemGroups, itemPhotos, stockChip } from './modifierRules';
 import { fixedAmount } from './money';
 import { QuantityStepper } from './QuantityStepper';
 import { useItemScreen } from './useItemScreen';
+import { AppBarBack } from '../core/widgets/AppBarBack';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
 export function ItemView() {
@@ -24,7 +25,7 @@ export function ItemView() {
   return (
     <View style={styles.screen} testID="item.screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => Actions.pop()} testID="item.back.button" />
+        <AppBarBack onPress={() => Actions.pop()} testID="item.back.button" />
         <Appbar.Content title={state.club?.name ?? ''} />
       </Appbar.Header>
       {state.loading ? (

@@ -16,6 +16,7 @@ import { menuPriceText } from './money';
 import { pushIfRegistered } from './openScene';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { useStoreMenu } from './useStoreMenu';
+import { AppBarBack } from '../core/widgets/AppBarBack';
 
 function SectionHeader({ section }: { section: MenuSection }) {
   return (
@@ -73,7 +74,7 @@ export function StoreItemsView() {
   return (
     <View style={styles.screen} testID="menu.screen">
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => Actions.pop()} testID="menu.back.button" />
+        <AppBarBack onPress={() => Actions.pop()} testID="menu.back.button" />
         <Animated.View style={[styles.searchBox, searchAttention.style]}>
           <Searchbar
             placeholder={t('search')}

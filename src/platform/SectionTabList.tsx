@@ -152,7 +152,7 @@ export function SectionTabList<T>({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  tabBar: { flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  tabBar: { flexGrow: 0, flexShrink: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   tab: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2 },
   tabIdle: { borderBottomColor: 'transparent' },
   tabText: { color: '#9e9e9e', fontWeight: 'bold' },
