@@ -12,14 +12,6 @@ const logo: number = require('../../assets/logo.png');
 const ERROR_RED = '#FF0000';
 const ERROR_BAR_MS = 1500;
 
-// Typed as plain texts: these scenes join the table with the sign-up screens.
-const SIGN_UP_SCENE: string = 'signUpOne';
-const RESET_PASSWORD_SCENE: string = 'reserPassword';
-
-// Until a scene's screen is registered its button does nothing.
-function openIfRegistered(key: string): void {
-  if (Actions.isSceneRegistered(key)) Actions.push(key);
-}
 
 export function Login(_props: TabScreenProps) {
   const { t } = useTranslator();
@@ -80,10 +72,10 @@ export function Login(_props: TabScreenProps) {
         >
           {t('sign_in')}
         </Button>
-        <Button testID="login.signup.button" mode="text" onPress={() => openIfRegistered(SIGN_UP_SCENE)}>
+        <Button testID="login.signup.button" mode="text" onPress={() => Actions.pushIfRegistered('signUpOne')}>
           {t('register_me')}
         </Button>
-        <Button testID="login.reset.button" mode="text" onPress={() => openIfRegistered(RESET_PASSWORD_SCENE)}>
+        <Button testID="login.reset.button" mode="text" onPress={() => Actions.pushIfRegistered('reserPassword')}>
           {t('reset_password')}
         </Button>
       </ScrollView>

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { useAppSelector } from '../core/store/hooks';
 import { cartButtonAmount } from './money';
-import { pushIfRegistered } from './openScene';
+import { Actions } from '../core/navigation';
 
 // The bar at the foot of the catalogue screens; hidden while the cart is empty.
 export function ShoppingCartButton() {
@@ -18,7 +18,7 @@ export function ShoppingCartButton() {
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      onPress={() => pushIfRegistered('shooppingCart')}
+      onPress={() => Actions.pushIfRegistered('shooppingCart')}
     >
       {`${t('show_cart')}  -  $`}
       <Text testID="cart.button.total">{cartButtonAmount(total ?? 0)}</Text>

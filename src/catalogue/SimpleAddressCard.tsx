@@ -1,7 +1,7 @@
 import { List } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { Address } from '../core/records';
-import { pushIfRegistered } from './openScene';
+import { Actions } from '../core/navigation';
 
 type Props = { address?: Address | null };
 
@@ -14,7 +14,7 @@ export function SimpleAddressCard({ address }: Props) {
       titleNumberOfLines={2}
       left={(props) => <List.Icon {...props} icon="map-marker" />}
       right={(props) => (address?.default ? <List.Icon {...props} icon="check" color="#ff543f" /> : null)}
-      onPress={() => pushIfRegistered('addresses')}
+      onPress={() => Actions.pushIfRegistered('addresses')}
     />
   );
 }

@@ -13,7 +13,6 @@ import { ClubCard } from './ClubCard';
 import { MenuItemRow } from './MenuItemRow';
 import { isOrderable } from './modifierRules';
 import { menuPriceText } from './money';
-import { pushIfRegistered } from './openScene';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { useStoreMenu } from './useStoreMenu';
 import { AppBarBack } from '../core/widgets/AppBarBack';
@@ -46,7 +45,7 @@ export function StoreItemsView() {
     (item: Item) => {
       const params = { club, _store, item };
       if (club?.uuid === SALES_CONTACT_CLUB_UUID) {
-        if (!pushIfRegistered('showSaleContactItem', params)) log('sales-contact item screen not available');
+        if (!Actions.pushIfRegistered('showSaleContactItem', params)) log('sales-contact item screen not available');
         return;
       }
       Actions.push('showItem', params);

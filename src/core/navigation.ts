@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { log } from './log';
 import type { SceneKey, SceneParams } from './sceneParams';
 
 export type { SceneKey, SceneParams } from './sceneParams';
@@ -88,5 +89,15 @@ export const Actions = {
   isSceneRegistered(key: string): key is SceneKey {
     if (!ready()) return false;
     return navigationRef.getRootState()?.routeNames.includes(key as SceneKey) ?? false;
+  },
+
+  // Opens a scene that a later part of the app registers; until it does, the press does nothing.
+  pushIfRegistered(key: string, params?: object): boolean {
+    if (!Actions.isSceneRegistered(key)) {
+      log(`scene "${key}" is not registered yet`);
+      return false;
+    }
+    navigationRef.dispatch(StackActions.push(key, params));
+    return true;
   },
 };
