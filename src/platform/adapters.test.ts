@@ -32,3 +32,23 @@ describe('restart', () => {
     expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });
+
+describe('device', () => {
+  test.each([
+    ['ios', 'iPhone14,5'],
+    ['android', 'Pixel 7'],
+  ] as const)('on %s the model is the identifier the system reports', (os, model) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-device', () => ({ brand: 'Acme', modelId: 'iPhone14,5', modelName: 'Pixel 7', osName: os, osVersion: '17' }));
+      const { Platform } = require('react-native') as typeof import('react-native');
+      const previous = Platform.OS;
+      Platform.OS = os;
+      try {
+        const { getDeviceInfo } = require('./device') as typeof import('./device');
+        expect(getDeviceInfo().model).toBe(model);
+      } finally {
+        Platform.OS = previous;
+      }
+    });
+  });
+});

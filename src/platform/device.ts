@@ -13,7 +13,8 @@ export async function getDeviceId(): Promise<string> {
 export function getDeviceInfo(): DeviceInfo {
   return {
     brand: Device.brand ?? '',
-    model: Device.modelName ?? '',
+    // The identifier the system reports: Build.MODEL on Android, the machine id ("iPhone14,5") on iOS.
+    model: (Platform.OS === 'ios' ? Device.modelId : Device.modelName) ?? Device.modelName ?? '',
     osName: Device.osName ?? Platform.OS,
     osVersion: Device.osVersion ?? String(Platform.Version),
   };
