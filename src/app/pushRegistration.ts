@@ -5,6 +5,7 @@ import { BriskoApi } from '../core/api/BriskoApi';
 import { bearerIfStored } from '../core/api/credentials';
 import { UPDATE_DEVICE } from '../core/api/endpoints';
 import { DropDownHolder } from '../core/DropDownHolder';
+import { isRecord } from '../core/guards';
 import { log } from '../core/log';
 import { getDeviceId, getDeviceInfo } from '../platform/device';
 import {
@@ -18,10 +19,6 @@ import {
 // On Android the server wants the API level, elsewhere the system version.
 function systemVersion(): string {
   return Platform.OS === 'android' ? String(Platform.Version) : getDeviceInfo().osVersion;
-}
-
-function replyMessage(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
 }
 
 // Sent only while signed in; the push token itself is never logged.
@@ -40,7 +37,7 @@ export async function registerDevice(fcmToken: string): Promise<void> {
   };
   try {
     const reply = await BriskoApi.post(UPDATE_DEVICE, body, { headers });
-    log('UPDATE_DEVICE', replyMessage(reply.data));
+    log('UPDATE_DEVICE', isRecord(reply.data) ? reply.data.message : undefined);
   } catch (error) {
     log('UPDATE_DEVICE failed', error);
   }

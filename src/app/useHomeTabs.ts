@@ -4,6 +4,7 @@ import { AppController } from '../core/AppController';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { STORE_INFO } from '../core/api/endpoints';
 import { INFO_STORE_UUID } from '../core/config';
+import { isRecord } from '../core/guards';
 import { Translator, type TranslationKey } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
@@ -36,7 +37,7 @@ function tab(key: HomeTabKey): HomeRoute {
 
 function ownerPhone(reply: unknown): string | null {
   const club = (reply as ServerReply<Club> | null)?.data;
-  const phone = club && typeof club === 'object' ? club.owner_phone : undefined;
+  const phone = isRecord(club) ? club.owner_phone : undefined;
   return typeof phone === 'string' && phone !== '' ? phone : null;
 }
 

@@ -1,6 +1,7 @@
 import { errorBody } from './api/BriskoApi';
 import { DropDownHolder } from './DropDownHolder';
 import { showAlert } from './feedback/dialogs';
+import { messageOf } from './guards';
 import { log } from './log';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
@@ -29,14 +30,6 @@ async function write(key: string, value: string, toSecure = false): Promise<void
   } catch (error) {
     log(`AppController: writing ${key} failed`, error);
   }
-}
-
-function messageOf(body: unknown): string | undefined {
-  if (body && typeof body === 'object') {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
 }
 
 const orDefault = (text: string | undefined | null, fallback: string): string =>
@@ -83,7 +76,7 @@ export class AppController {
   static handleError(error: unknown): void {
     const body = errorBody(error);
     if (body !== undefined) {
-      AppController.showErrorNotification('Error', messageOf(body) ?? UNEXPECTED);
+      AppController.showErrorNotification('Error', messageOf(body) || UNEXPECTED);
     }
     log('AppController.handleError()', error);
   }

@@ -1,4 +1,5 @@
 /* The one logger. Plain console output for the developer; credentials never reach it. */
+import { messageOf } from './guards';
 
 // Field names whose values are never written: sign-in and push tokens (any "*token*"),
 // passwords, the Authorization header and card processors' secrets.
@@ -24,13 +25,6 @@ function isAxiosLike(value: unknown): value is AxiosLike {
   return typeof value === 'object' && value !== null && (value as AxiosLike).isAxiosError === true;
 }
 
-function replyMessage(data: unknown): string | undefined {
-  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
-  return undefined;
-}
-
 function scrubText(text: string): string {
   return SECRET_IN_TEXT.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
@@ -41,7 +35,7 @@ function describeRequestError(error: AxiosLike): string {
   const method = (error.config?.method ?? 'get').toUpperCase();
   const path = (error.config?.url ?? '').split('?')[0];
   const status = error.response?.status ?? 'no reply';
-  const message = replyMessage(error.response?.data) ?? error.message ?? '';
+  const message = messageOf(error.response?.data) ?? error.message ?? '';
   return scrubText(`${method} ${path} ${status} ${message}`.trim());
 }
 

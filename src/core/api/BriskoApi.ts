@@ -1,6 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 
 import { BASE_URL } from '../config';
+import { isRecord, messageOf } from '../guards';
 
 export type Pagination = { rowCount: number };
 
@@ -20,10 +21,6 @@ export const BriskoApi = axios.create({
   timeout: 0,
   validateStatus: (status) => status >= 200 && status < 300,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The body of a failed reply: the parsed record when it is JSON, the text otherwise.
@@ -49,7 +46,5 @@ export function errorBody(error: unknown): Record<string, unknown> | string | un
 
 /** The server's `message` of a failed reply, when its body carries one. */
 export function replyMessage(error: unknown): string | undefined {
-  const body = errorBody(error);
-  if (!isRecord(body)) return undefined;
-  return typeof body.message === 'string' ? body.message : undefined;
+  return messageOf(errorBody(error));
 }

@@ -4,6 +4,7 @@ import { BriskoApi, errorBody, type ServerReply } from '../api/BriskoApi';
 import { bearer } from '../api/credentials';
 import { AppController } from '../AppController';
 import { DropDownHolder } from '../DropDownHolder';
+import { isRecord, messageOf } from '../guards';
 import { Translator } from '../i18n/Translator';
 import { log } from '../log';
 import type { User } from '../records';
@@ -44,11 +45,6 @@ export const clearShoppingCartMessage = createAction(types.SHOPPING_CART_CLEAR_M
 export const clearShoppingCart = createAction(types.CLEAR_SHOPPING_CART);
 export const updateLocation = createAction<Partial<LocationState>>(types.UPDATE_CURRENT_LOCATION);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export const addItemToCart =
   (payload: AddItemPayload): AppThunk =>
   (dispatch, getState) => {
@@ -69,7 +65,7 @@ export const signIn =
       log('signIn failed', error);
       const body = errorBody(error);
       if (body !== undefined) {
-        const message = isRecord(body) ? textOf(body.message) : '';
+        const message = messageOf(body) ?? '';
         dispatch(setAuth({ error: true, message, loading: false }));
         DropDownHolder.showError('Error', message);
       } else {
@@ -81,14 +77,14 @@ export const signIn =
     const user = isRecord(reply) && isRecord(reply.data) ? (reply.data as User) : undefined;
     if (!user || typeof user.token !== 'string' || user.token === '') {
       // A success without a user and token cannot sign anybody in.
-      const message = (isRecord(reply) && textOf(reply.message)) || 'Unexpected errror';
+      const message = messageOf(reply) || 'Unexpected errror';
       log('signIn: reply without user or token');
       dispatch(setAuth({ error: true, message, loading: false }));
       DropDownHolder.showError('Error', message);
       return;
     }
     await AppController.setToken(user.token);
-    dispatch(setAuth({ error: false, loading: false, authenticated: true, message: textOf((reply as ServerReply).message), user }));
+    dispatch(setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user }));
     await restartApp();
   };
 
@@ -99,7 +95,7 @@ export const signOut = (): AppThunk<Promise<void>> => async (dispatch) => {
   await AppController.clearAll();
   dispatch(clearShoppingCart());
   BriskoApi.post(LOG_OUT, {}, { headers: { Authorization: `Bearer ${token}` } })
-    .then((response) => log('signOut: logout sent', textOf(isRecord(response.data) ? response.data.message : '')))
+    .then((response) => log('signOut: logout sent', messageOf(response.data) ?? ''))
     .catch((error: unknown) => log('signOut: logout failed', error));
   await flushCartWrites();
   await restartApp();
@@ -112,7 +108,7 @@ export const authUpdate = (): AppThunk<Promise<void>> => async (dispatch) => {
     const reply: unknown = (await BriskoApi.post<ServerReply<User>>(AUTH_UDATE, {}, { headers })).data;
     if (!isRecord(reply) || !isRecord(reply.data)) return;
     dispatch(
-      setAuth({ error: false, loading: false, authenticated: true, message: textOf(reply.message), user: reply.data as User }),
+      setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user: reply.data as User }),
     );
   } catch {
     // nothing to show or log

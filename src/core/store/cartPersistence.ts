@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { isRecord } from '../guards';
 import { log } from '../log';
 import { storage } from '../../platform/storage';
 import { initialShoppingCart } from './cartRules';
@@ -14,9 +15,6 @@ type CartStore = {
   dispatch(action: UnknownAction): unknown;
   subscribe(listener: () => void): () => void;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Only fields of the right shape come back; anything unreadable yields the initial cart.
 export function decodeCart(raw: string | null): Partial<ShoppingCart> {

@@ -1,0 +1,11 @@
+// Readers for values from outside (server replies, storage): they check, never assume.
+
+/** A plain object: not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `message` text of a reply body, when it carries one. */
+export function messageOf(body: unknown): string | undefined {
+  return isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
+}
