@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
+import { toAmount } from '../core/amount';
 import { useTranslator } from '../core/i18n/Translator';
 import type { Subitem } from '../core/records';
 import { useAttention } from '../platform/animations';
-import { plainAmount, toAmount } from './money';
+import { plainAmount } from './money';
 import { extraPrice, hasPrice } from './optionPrice';
 
 type Props = { item: Subitem; onIncrease?: () => void; onDecrease?: () => void; testID?: string };

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../core/i18n/Translator';
 import type { Item, ModifierGroup, Subitem } from '../core/records';
-import { toAmount } from './money';
+import { toAmount } from '../core/amount';
 
 /*
  * Choice and price rules of an item's modifier groups. Every function returns a new record

@@ -1,15 +1,8 @@
+import { toAmount } from '../core/amount';
+
 /*
  * Money texts of the catalogue. Amounts are pesos; the server may send numbers or numeric texts.
  */
-
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
 
 // Drops binary noise (0.1 + 0.2) before any decimal work.
 function clean(value: number): number {

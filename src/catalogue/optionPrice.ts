@@ -1,4 +1,5 @@
-import { plainAmount, toAmount } from './money';
+import { toAmount } from '../core/amount';
+import { plainAmount } from './money';
 
 export function hasPrice(price: unknown): boolean {
   return toAmount(price) !== 0;

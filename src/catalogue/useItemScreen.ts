@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { toAmount } from '../core/amount';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_ITEM } from '../core/api/endpoints';
 import { log } from '../core/log';
@@ -16,7 +17,6 @@ import {
   toggleExpanded,
   type GroupPress,
 } from './modifierRules';
-import { toAmount } from './money';
 
 export type ItemScreenState = {
   redux_uuid: string;

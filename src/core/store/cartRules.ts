@@ -1,14 +1,9 @@
+import { toAmount } from '../amount';
 import type { AddItemPayload, CartItem, ShoppingCart } from './types';
 
 export const initialShoppingCart: ShoppingCart = { items: [], total: 0, club: null, store: null, message: null };
 
 export type CartRefusal = 'only_one_club_error' | 'only_one_store_error';
-
-// Amounts may arrive as texts; a value that is no number counts as 0 rather than poisoning the total.
-export function toAmount(value: unknown): number {
-  const amount = typeof value === 'number' ? value : parseFloat(String(value));
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 // Ids come as numbers from some endpoints and texts from others.
 const sameId = (a: { id: unknown } | null | undefined, b: { id: unknown } | null | undefined): boolean =>
