@@ -90,11 +90,12 @@ export const signIn =
 
 export const signOut = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(signOutStage());
-  const token = await AppController.getToken();
+  // The header is taken before the token is erased.
+  const headers = await bearer();
   // Waited for, so the token and the stored cart cannot outlive the restart.
   await AppController.clearAll();
   dispatch(clearShoppingCart());
-  BriskoApi.post(LOG_OUT, {}, { headers: { Authorization: `Bearer ${token}` } })
+  BriskoApi.post(LOG_OUT, {}, { headers })
     .then((response) => log('signOut: logout sent', messageOf(response.data) ?? ''))
     .catch((error: unknown) => log('signOut: logout failed', error));
   await flushCartWrites();
