@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
+import type { StorefrontHandle } from '../catalogue/CategoriesView';
 import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
@@ -10,7 +11,7 @@ import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
 import { WhatsAppButton } from './WhatsAppButton';
 
 // What the storefront offers the tab bar: a re-press of its tab asks for the position again.
-export type StorefrontHandle = { requestCurrentLocation?: () => void };
+export type { StorefrontHandle };
 
 // The tab screens get the signed-in user record ({} while signed out) and follow its refreshes.
 type TabScreen = ComponentType<TabScreenProps & { user: User }>;
@@ -53,7 +54,7 @@ export function Home() {
   );
 
   const onTabPress = useCallback(({ route }: { route: HomeRoute }) => {
-    if (route.key === 'home') storefront.current?.requestCurrentLocation?.();
+    if (route.key === 'home') storefront.current?.requestCurrentLocation();
   }, []);
 
   return (
