@@ -1,7 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
+import type { DeviceInfo } from './device';
 
-export type DeviceInfo = { brand: string; model: string; osName: string; osVersion: string };
+export type { DeviceInfo } from './device';
 
 const DEVICE_ID_KEY = 'orvela.device_id';
 

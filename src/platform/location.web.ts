@@ -1,10 +1,10 @@
+import type { PermissionAnswer, PositionFix } from './location';
+
 /*
  * Device position in the browser: the browser asks for the permission itself when the fix is requested.
  */
 
-export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'other';
-
-export type PositionFix = { latitude: number; longitude: number; heading: number | null };
+export type { PermissionAnswer, PositionFix } from './location';
 
 export const FIX_TIMEOUT_MS = 10000;
 
