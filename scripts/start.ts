@@ -1,33 +1,17 @@
 // `npm start`: builds the web app against devserver/, then runs devserver/ and a static server for the build.
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { portSetting, startDevServer } from '../devserver/server';
 import { startStaticServer } from './staticServer';
+import { buildWebExport } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(ROOT, 'dist');
-
-function buildWeb(devServerUrl: string): Promise<void> {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    APP_URL: devServerUrl,
-    KIVO_URL: devServerUrl,
-    DEV_SERVER_URL: devServerUrl,
-  };
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: ROOT, env, stdio: 'inherit' });
-    child.on('error', fail);
-    child.on('close', (code) => (code === 0 ? done() : fail(new Error(`the web build failed (exit ${code})`))));
-  });
-}
 
 async function main(): Promise<void> {
   const devPort = portSetting('DEV_SERVER_PORT', 4000);
   const webPort = portSetting('WEB_PORT', 8081);
   // The build must know the server's address, so the port is fixed before the build.
-  await buildWeb(`http://127.0.0.1:${devPort}`);
+  await buildWebExport(`http://127.0.0.1:${devPort}`, DIST);
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1' });
   let web;
   try {
