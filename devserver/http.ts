@@ -11,7 +11,7 @@ export class HttpError extends Error {
   }
 }
 
-// A field spec: "string", "number", "int", "boolean", "object", "array", "id" (number or text),
+// A field rule: "string", "number", "int", "boolean", "object", "array", "id" (number or text),
 // joined with "|" for alternatives ("string|null"); a trailing "?" makes the field optional.
 export type FieldSpec = string;
 export type Schema = Record<string, FieldSpec>;
@@ -47,9 +47,9 @@ export function checkBody(body: unknown, schema: Schema): Rec {
   for (const field of Object.keys(record)) {
     if (!(field in schema)) throw new HttpError(422, `Unknown field "${field}".`);
   }
-  for (const [field, spec] of Object.entries(schema)) {
-    const optional = spec.endsWith('?');
-    const types = (optional ? spec.slice(0, -1) : spec).split('|');
+  for (const [field, rule] of Object.entries(schema)) {
+    const optional = rule.endsWith('?');
+    const types = (optional ? rule.slice(0, -1) : rule).split('|');
     if (!(field in record) || record[field] === undefined) {
       if (optional) continue;
       throw new HttpError(422, `The field "${field}" is required.`);
@@ -78,8 +78,8 @@ export function checkQuery(query: unknown, schema: Schema): Rec {
       parsed[field] = value;
     }
   }
-  for (const [field, spec] of Object.entries(schema)) {
-    if (!spec.endsWith('?') && !(field in parsed)) throw new HttpError(422, `The query parameter "${field}" is required.`);
+  for (const [field, rule] of Object.entries(schema)) {
+    if (!rule.endsWith('?') && !(field in parsed)) throw new HttpError(422, `The query parameter "${field}" is required.`);
   }
   return parsed;
 }
