@@ -4,6 +4,18 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { catalogueRoutes } from './apiCatalogue';
+import { checkoutRoutes } from './apiCheckout';
+import { historyRoutes } from './apiHistory';
+import { clubListRoutes } from './apiClubLists';
+import { commandRoutes } from './apiCommands';
+import { accountRoutes } from './apiAccount';
+import { signUpRoutes } from './apiSignUp';
+import { addressRoutes } from './apiAddresses';
+import { lodgingRoutes } from './apiLodging';
+import { bookingRoutes } from './apiBookings';
+import { serviceRoutes } from './apiServices';
+import { placeRoutes } from './apiPlaces';
+import { kivoRoutes } from './apiKivo';
 import { orderRoutes } from './apiOrders';
 import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
@@ -137,12 +149,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(cors);
 
   const api = Router();
-  mountRoutes(api, core, [...userRoutes, ...catalogueRoutes, ...orderRoutes]);
+  mountRoutes(api, core, [
+    ...userRoutes,
+    ...catalogueRoutes,
+    ...orderRoutes,
+    ...checkoutRoutes,
+    ...historyRoutes,
+    ...clubListRoutes,
+    ...commandRoutes,
+    ...accountRoutes,
+    ...signUpRoutes,
+    ...addressRoutes,
+    ...lodgingRoutes,
+    ...bookingRoutes,
+    ...serviceRoutes,
+    ...placeRoutes,
+  ]);
   api.use(notFound);
   app.use('/api/v1', recordRequests(core), json, faults(core), api);
 
-  // The Kivo server's endpoints come with the sub-app.
   const kivo = Router();
+  mountRoutes(kivo, core, kivoRoutes);
   kivo.use(notFound);
   app.use('/production/api', recordRequests(core), json, kivo);
 

@@ -1,5 +1,17 @@
 import type { Scenario } from '../harness';
 import { catalogueScenarios } from './catalogue';
+import { checkoutScenarios } from './checkout';
+import { orderScenarios } from './orders';
+import { clubListScenarios } from './clubLists';
+import { settingsScenarios } from './settings';
+import { accountScenarios } from './account';
+import { signUpScenarios } from './signUp';
+import { addressScenarios } from './addresses';
+import { lodgingScenarios } from './lodging';
+import { bookingScenarios } from './bookings';
+import { serviceScenarios } from './services';
+import { placeScenarios } from './places';
+import { kivoScenarios } from './kivo';
 import { failureScenarios } from './failures';
 import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
@@ -11,5 +23,17 @@ export const scenarios: Scenario[] = [
   ...shellScenarios,
   ...catalogueScenarios,
   ...sessionScenarios,
+  ...checkoutScenarios,
+  ...orderScenarios,
+  ...clubListScenarios,
+  ...settingsScenarios,
+  ...accountScenarios,
+  ...signUpScenarios,
+  ...addressScenarios,
+  ...lodgingScenarios,
+  ...bookingScenarios,
+  ...serviceScenarios,
+  ...placeScenarios,
+  ...kivoScenarios,
   ...failureScenarios,
 ];

@@ -24,7 +24,7 @@ export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: Router
           <Stack.Screen
             key={scene.key}
             name={scene.key}
-            component={scene.component}
+            getComponent={scene.getComponent}
             options={scene.title === undefined ? undefined : { title: scene.title }}
           />
         ))}

@@ -12,7 +12,7 @@ jest.mock('../platform/device', () => ({ getDeviceId: () => Promise.resolve('dev
 
 const LOCKED = 'locked' as SceneKey;
 const Blank = () => <View />;
-const scene = (key: SceneKey): SceneEntry => ({ key, component: Blank });
+const scene = (key: SceneKey): SceneEntry => ({ key, getComponent: () => Blank });
 
 type Reply = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 let verifications: Reply[];

@@ -1,7 +1,20 @@
 import type { ComponentType } from 'react';
 import { catalogueScenes } from '../catalogue/scenes';
 import { AppConfig } from '../core/AppConfig';
-import type { SceneKey } from '../core/navigation';
+import type { SceneGetters, SceneKey, ShellSceneParams } from '../core/navigation';
+import { checkoutScenes } from '../checkout/scenes';
+import { orderScenes } from '../checkout/orderScenes';
+import { commandScenes } from '../checkout/commandScenes';
+import { inboxScenes } from './inboxScenes';
+import { settingsScenes } from './settingsScenes';
+import { accountScenes } from '../account/scenes';
+import { signUpScenes } from '../account/signUpScenes';
+import { addressScenes } from '../account/addressScenes';
+import { lodgingScenes } from '../lodging/scenes';
+import { bookingScenes } from '../lodging/bookingScenes';
+import { serviceScenes } from '../services/scenes';
+import { placeScenes } from '../places/scenes';
+import { kivoScenes } from '../kivo/scenes';
 import { Home } from './Home';
 import { LangView } from './LangView';
 import { Login } from './Login';
@@ -9,25 +22,48 @@ import { SplashScreen } from './SplashScreen';
 
 export type SceneEntry = {
   key: SceneKey;
-  component: ComponentType<object>;
+  getComponent: () => ComponentType<object>;
   title?: string;
 };
 
 // Scenes registered without the app's name as their title.
 const UNTITLED = new Set<string>(['splash', 'lang', 'kivoSplash', 'kivoLogin']);
 
-const screens: Record<string, ComponentType<never>> = {
-  splash: SplashScreen,
-  login: Login,
-  main: Home,
-  lang: LangView,
+// The sign-in screen is also a tab; as a scene it gets no tab switcher.
+function LoginScene() {
+  return <Login />;
+}
+
+// What the first screen needs is loaded at start; the rest on first use.
+const shellScenes: SceneGetters<ShellSceneParams> = {
+  splash: () => SplashScreen,
+  login: () => LoginScene,
+  main: () => Home,
+  lang: () => LangView,
+};
+
+const getters: Record<string, () => unknown> = {
+  ...shellScenes,
   ...catalogueScenes,
+  ...checkoutScenes,
+  ...orderScenes,
+  ...commandScenes,
+  ...inboxScenes,
+  ...settingsScenes,
+  ...accountScenes,
+  ...signUpScenes,
+  ...addressScenes,
+  ...lodgingScenes,
+  ...bookingScenes,
+  ...serviceScenes,
+  ...placeScenes,
+  ...kivoScenes,
 };
 
 // The one scene table; "splash" stays first, it is where the stack opens.
-export const sceneTable: SceneEntry[] = Object.entries(screens).map(([key, component]) => ({
+export const sceneTable: SceneEntry[] = Object.entries(getters).map(([key, getComponent]) => ({
   key: key as SceneKey,
-  component: component as ComponentType<object>,
+  getComponent: getComponent as () => ComponentType<object>,
   title: UNTITLED.has(key) ? undefined : AppConfig.displayName,
 }));
 

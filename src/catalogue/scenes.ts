@@ -1,18 +1,23 @@
-import { createElement, type ComponentType } from 'react';
-import { CategoriesView } from './CategoriesView';
-import { ItemView } from './ItemView';
-import { StoreItemsView } from './StoreItemsView';
-import { StoreView } from './StoreView';
+import { createElement, type ReactNode } from 'react';
+import type { SceneGetters } from '../core/navigation';
+import type { CatalogueSceneParams } from './sceneParams';
 
 // Under its own scene no user record is handed in: the storefront shows itself as signed out.
-function CategoriesScene() {
-  return createElement(CategoriesView, { user: {} });
+let categoriesScreen: (() => ReactNode) | undefined;
+function categoriesScene(): () => ReactNode {
+  if (!categoriesScreen) {
+    const { CategoriesView } = require('./CategoriesView') as typeof import('./CategoriesView');
+    categoriesScreen = function CategoriesScene() {
+      return createElement(CategoriesView, { user: {} });
+    };
+  }
+  return categoriesScreen;
 }
 
-// The catalogue's screens by scene key, read by the scene table in src/app/scenes.tsx.
-export const catalogueScenes = {
-  categories: CategoriesScene,
-  showStores: StoreView,
-  storeItems: StoreItemsView,
-  showItem: ItemView,
-} satisfies Record<string, ComponentType<never>>;
+// The catalogue's screens by scene key; each module is loaded the first time its scene opens.
+export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
+  categories: categoriesScene,
+  showStores: () => (require('./StoreView') as typeof import('./StoreView')).StoreView,
+  storeItems: () => (require('./StoreItemsView') as typeof import('./StoreItemsView')).StoreItemsView,
+  showItem: () => (require('./ItemView') as typeof import('./ItemView')).ItemView,
+};

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createNavigationContainerRef,
   DrawerActions,
@@ -9,10 +10,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { log } from './log';
 import type { SceneKey, SceneParams } from './sceneParams';
 
-export type { SceneKey, SceneParams } from './sceneParams';
+export type { SceneKey, SceneParams, ShellSceneParams } from './sceneParams';
 
 // The props a scene's screen receives from the stack.
 export type SceneProps<K extends SceneKey> = NativeStackScreenProps<SceneParams, K>;
+
+/*
+ * A part of the scene table: every key of its params map with a getter of its screen, so a
+ * screen typed for another scene's parameters is refused by the type-check.
+ */
+export type SceneScreen<K extends SceneKey> = (props: SceneProps<K>) => ReactNode;
+export type SceneGetters<P> = { [K in keyof P & SceneKey]: () => SceneScreen<K> };
 
 // Scenes without parameters may be opened without a record; the others must get theirs.
 export type SceneArgs<K extends SceneKey> = undefined extends SceneParams[K]

@@ -1,0 +1,4 @@
+// Club lists, promotions and the sales-contact request.
+import type { Route } from './routes';
+
+export const clubListRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+// Rooms and their bookings calendar.
+import type { Route } from './routes';
+
+export const lodgingRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+// Company places, guests, invitations and deals.
+import type { Route } from './routes';
+
+export const placeRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+// Transfers and bill payments.
+import type { Route } from './routes';
+
+export const serviceRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+// The sign-up steps.
+import type { Route } from './routes';
+
+export const signUpRoutes: Route[] = [];

@@ -1,0 +1,5 @@
+import type { SceneGetters } from '../core/navigation';
+import type { InboxSceneParams } from './inboxSceneParams';
+
+// Each screen module is loaded the first time its scene opens.
+export const inboxScenes: SceneGetters<InboxSceneParams> = {};

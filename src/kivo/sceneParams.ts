@@ -1,0 +1,2 @@
+// Scene keys of this part of the app and their parameters (undefined: none).
+export type KivoSceneParams = Record<never, never>;

@@ -1,0 +1,5 @@
+import type { SceneGetters } from '../core/navigation';
+import type { LodgingSceneParams } from './sceneParams';
+
+// Each screen module is loaded the first time its scene opens.
+export const lodgingScenes: SceneGetters<LodgingSceneParams> = {};
