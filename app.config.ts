@@ -39,6 +39,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-location', { locationWhenInUsePermission: 'Orvela usa tu ubicación para mostrarte comercios cercanos.' }],
+    ['@stripe/stripe-react-native', { merchantIdentifier: env('IOS_MERCHANT_ID', 'merchant.mx.orvela.app'), enableGooglePay: false }],
+    ['expo-camera', { cameraPermission: 'Orvela usa la cámara para leer el código de barras de tus recibos.' }],
+    ['expo-contacts', { contactsPermission: 'Orvela usa tus contactos para invitar a tus visitas.' }],
+    ['expo-image-picker', { cameraPermission: 'Orvela usa la cámara para tu foto de perfil.' }],
+    'react-native-wifi-reborn',
   ],
   extra: {
     APP_URL: env('APP_URL', devServer),
