@@ -23,7 +23,7 @@ export const clubListScenarios: Scenario[] = [
       await tid(page, 'storefront.search.button').click();
       await expectVisible(page.getByTestId('clubs.row.club-rosa-0001'), 'the nearest clubs', 15_000);
       await expectVisible(page.getByTestId('clubs.row.club-cafe-0002'), 'another nearby club');
-      await page.getByTestId('clubs.search').locator('input').fill('café');
+      await tid(page, 'clubs.search').fill('café');
       await expectHidden(page.getByTestId('clubs.row.club-rosa-0001'), 'a club the search does not match');
       await expectVisible(page.getByTestId('clubs.row.club-cafe-0002'), 'the club found by the search');
       await tid(page, 'clubs.row.club-cafe-0002').click();
@@ -38,7 +38,7 @@ export const clubListScenarios: Scenario[] = [
       await tid(page, 'storefront.promos.button').click();
       await expectVisible(page.getByTestId(`promo.card.${PROMO_CLUB}`), 'the promotion card', 15_000);
       await tid(page, `promo.item.${CLOSED_PROMO}`).click();
-      await expectText(page.getByTestId('banner.error'), 'Artículo fuera de horario de promoción.', 'the closed-promotion banner');
+      await expectText(page.getByTestId('banner.error'), 'Wait for promotion time', 'the closed-promotion banner');
       await expectVisible(page.getByTestId('promos'), 'the promotions list still shown');
       await tid(page, `promo.item.${OPEN_PROMO}`).click();
       await expectVisible(page.getByTestId('item.screen'), 'the item screen of the open promotion', 15_000);
