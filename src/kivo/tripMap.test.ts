@@ -45,7 +45,7 @@ describe('a tick takes the driver from the trip an earlier reply left', () => {
 });
 
 describe('the stops', () => {
-  const stop = (passenger_phone: unknown, address = 'Av. Juárez 10') => ({ lat: '22.1', lng: '-100.9', address, passenger_phone });
+  const stop = (passenger_phone: string | number | undefined, address = 'Av. Juárez 10') => ({ lat: '22.1', lng: '-100.9', address, passenger_phone });
 
   test.each<[string, Trip | null, Employee, { title: string; colour: string }[]]>([
     ['no trip', null, confirmed, []],
