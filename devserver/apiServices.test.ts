@@ -1,6 +1,6 @@
-import { bearer, until, useTestServer } from './testClient';
+import { bearer, until, startTestServer } from './testClient';
 
-const client = useTestServer();
+const client = startTestServer();
 const { call, dev, signIn, roomSocket } = client;
 
 const TRANSFER = { message: 'Renta de marzo', quantity: 1, amount: '150.5', transfer_type: 'transfer', transfer_total: '150.5' };

@@ -25,7 +25,7 @@ export async function until(test: () => boolean, ms = 3000): Promise<void> {
 }
 
 /** Starts a devserver for the test file (call at the top level of a test file). */
-export function useTestServer(): TestClient {
+export function startTestServer(): TestClient {
   let server: DevServerHandle;
   beforeAll(async () => {
     server = await startDevServer({ port: 0, log: false });
