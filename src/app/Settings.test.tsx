@@ -87,7 +87,7 @@ describe('profile photo', () => {
   });
 
   test('a user without a photo sees the logo', () => {
-    renderSettings({ ...USER, photo_url: null });
+    renderSettings({ ...USER, photo_url: undefined });
     expect(screen.getByTestId('settings.photo.logo')).toBeTruthy();
   });
 });
