@@ -36,8 +36,19 @@ async function tellServer(intent: string, action: Action): Promise<string | null
   }
 }
 
-function ask(title: string, text: string, approve: string, choose: (action: Action) => void): void {
-  showAlert(title, text, [
+type Done<O extends string> = (result: { outcome: O | 'cancelled' | 'failed' }, error: string | null) => void;
+
+// The dialog, then devserver's word on the intent, then the one callback.
+function settle<O extends string>(intent: string, text: string, approve: string, confirmed: O, done: Done<O>): void {
+  const choose = (action: Action) => {
+    void tellServer(intent, action).then((refusal) => {
+      if (refusal !== null) done({ outcome: 'failed' }, refusal);
+      else if (action === 'confirm') done({ outcome: confirmed }, null);
+      else if (action === 'cancel') done({ outcome: 'cancelled' }, CARD_CANCELLED);
+      else done({ outcome: 'failed' }, CARD_FAILED);
+    });
+  };
+  showAlert('Tarjeta de prueba', text, [
     { text: 'Rechazar', style: 'destructive', onPress: () => choose('fail') },
     { text: 'Cancelar', style: 'cancel', onPress: () => choose('cancel') },
     { text: approve, onPress: () => choose('confirm') },
@@ -52,14 +63,7 @@ export const StripeModule: CardModule = {
       done({ outcome: 'failed' }, CARD_START_FAILED);
       return;
     }
-    ask('Tarjeta de prueba', 'Confirma el cargo con la tarjeta predeterminada.', 'Aprobar', (action) => {
-      void tellServer(request.paymentIntent, action).then((refusal) => {
-        if (refusal !== null) done({ outcome: 'failed' }, refusal);
-        else if (action === 'confirm') done({ outcome: 'confirmed' }, null);
-        else if (action === 'cancel') done({ outcome: 'cancelled' }, CARD_CANCELLED);
-        else done({ outcome: 'failed' }, CARD_FAILED);
-      });
-    });
+    settle(request.paymentIntent, 'Confirma el cargo con la tarjeta predeterminada.', 'Aprobar', 'confirmed', done);
   },
   setupIntent(request, callback) {
     const done = once(callback);
@@ -68,13 +72,6 @@ export const StripeModule: CardModule = {
       done({ outcome: 'failed' }, CARD_START_FAILED);
       return;
     }
-    ask('Tarjeta de prueba', 'Guarda una tarjeta de prueba en tu cuenta.', 'Guardar', (action) => {
-      void tellServer(request.setupIntent, action).then((refusal) => {
-        if (refusal !== null) done({ outcome: 'failed' }, refusal);
-        else if (action === 'confirm') done({ outcome: 'stored' }, null);
-        else if (action === 'cancel') done({ outcome: 'cancelled' }, CARD_CANCELLED);
-        else done({ outcome: 'failed' }, CARD_FAILED);
-      });
-    });
+    settle(request.setupIntent, 'Guarda una tarjeta de prueba en tu cuenta.', 'Guardar', 'stored', done);
   },
 };
