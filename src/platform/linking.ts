@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import { log } from '../core/log';
 
+// The system's link opener: web pages, chat and navigation links, the dialer ("tel:") and SMS.
+
 export function canOpenLink(url: string): Promise<boolean> {
   return Linking.canOpenURL(url).catch(() => false);
 }
@@ -8,4 +10,15 @@ export function canOpenLink(url: string): Promise<boolean> {
 // Hands the link to the system; a link nothing can open is only logged.
 export function openLink(url: string): void {
   Linking.openURL(url).catch((error: unknown) => log('openLink failed', error));
+}
+
+/** Opens the link when the system says it can; false (and nothing opened) when it cannot. */
+export async function openLinkIfPossible(url: string): Promise<boolean> {
+  if (!(await canOpenLink(url))) return false;
+  openLink(url);
+  return true;
+}
+
+export function telLink(phone: string): string {
+  return `tel:${phone}`;
 }

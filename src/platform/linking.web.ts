@@ -1,8 +1,21 @@
-export function canOpenLink(_url: string): Promise<boolean> {
-  return Promise.resolve(true);
+// The browser hands web, mail, dialer and SMS links to the system; app links (chat apps) it cannot open.
+const BROWSER_SCHEMES = /^(https?|mailto|tel|sms):/i;
+
+export function canOpenLink(url: string): Promise<boolean> {
+  return Promise.resolve(BROWSER_SCHEMES.test(url));
 }
 
 // A new tab, with no handle back to this page.
 export function openLink(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+export async function openLinkIfPossible(url: string): Promise<boolean> {
+  if (!(await canOpenLink(url))) return false;
+  openLink(url);
+  return true;
+}
+
+export function telLink(phone: string): string {
+  return `tel:${phone}`;
 }
