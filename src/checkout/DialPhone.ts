@@ -1,7 +1,7 @@
 import { AppController } from '../core/AppController';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
-import { openLinkIfPossible, telLink } from '../platform/linking';
+import { openLinkIfPossible, telLink } from '../platform/linkOpener';
 
 /*
  * Calling a number, or opening a chat or SMS link: opened when the system can, else the user is

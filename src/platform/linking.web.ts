@@ -9,13 +9,3 @@ export function canOpenLink(url: string): Promise<boolean> {
 export function openLink(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
-
-export async function openLinkIfPossible(url: string): Promise<boolean> {
-  if (!(await canOpenLink(url))) return false;
-  openLink(url);
-  return true;
-}
-
-export function telLink(phone: string): string {
-  return `tel:${phone}`;
-}
