@@ -74,5 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
     DOC_VIEWER_URL: env('DOC_VIEWER_URL', 'https://docs.google.com'),
+    NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
+    KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
   },
 });

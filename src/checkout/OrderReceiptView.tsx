@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { WebPage } from '../platform/WebPage';
 import { receiptAddress } from './receiptAddress';
@@ -15,10 +15,10 @@ export function OrderReceiptView() {
   const { order, title } = route.params;
   return (
     <View style={styles.page} testID="receipt.screen">
-      <Appbar.Header style={styles.bar}>
+      <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="receipt.back" />
-        <Appbar.Content title={title ?? t('command_details')} color="#FFFFFF" testID="receipt.title" />
-      </Appbar.Header>
+        <Appbar.Content title={title ?? t('command_details')} testID="receipt.title" />
+      </AppBar>
       <WebPage uri={receiptAddress(order?.token, Platform.OS)} showsVerticalScrollIndicator={false} testID="receipt.page" />
     </View>
   );
@@ -26,5 +26,4 @@ export function OrderReceiptView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: AppConfig.primaryColor },
 });

@@ -5,10 +5,11 @@ import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
-import type { Order, PaymentMethod } from '../core/records';
+import type { Order } from '../core/records';
 import { usePulseLoop } from '../platform/animations';
 import { commandOf, firstPayment, receiptLineAmount, receiptLineLabel, receiptTitle, type ReturnRefreshCallback } from './order';
 import { requestOrderStatus } from './orderStatus';
+import { Payment } from './Payment';
 import type { Badge } from './trackingBadges';
 
 /*
@@ -99,14 +100,15 @@ export function ReceiptLines({ order, bare = false, testID = 'tracking.receipts'
   );
 }
 
-export type PaymentRowRenderer = (payment: PaymentMethod) => React.ReactNode;
-
-// The first payment method of the order's command; nothing for an order without a command.
-export function TrackingPayment({ order, renderPayment }: { order: Order; renderPayment: PaymentRowRenderer }) {
+// The first payment method of the order's command, without a press action; nothing for an order
+// without a command.
+export function TrackingPayment({ order }: { order: Order }) {
   if (!commandOf(order)) return null;
-  const payment = firstPayment(order);
-  if (!payment) return null;
-  return <View testID="tracking.payment">{renderPayment(payment)}</View>;
+  return (
+    <View testID="tracking.payment">
+      <Payment payment={firstPayment(order)} />
+    </View>
+  );
 }
 
 // Opens the printed receipt of the order as the screen holds it now.
