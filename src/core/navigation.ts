@@ -108,4 +108,14 @@ export const Actions = {
     navigationRef.dispatch(StackActions.push(key, params));
     return true;
   },
+
+  // The same for a replace: until the scene is registered the current scene stays.
+  replaceIfRegistered(key: string, params?: object): boolean {
+    if (!Actions.isSceneRegistered(key)) {
+      log(`scene "${key}" is not registered yet`);
+      return false;
+    }
+    navigationRef.dispatch(StackActions.replace(key, params));
+    return true;
+  },
 };
