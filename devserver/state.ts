@@ -80,6 +80,8 @@ export type RecordedRequest = {
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
+// What the card gateway stand-in remembers of a token it issued (never the card itself).
+export type GatewayToken = { last4: string; brand: string; used: boolean };
 
 export type State = {
   baseUrl: string;
@@ -97,6 +99,10 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  gatewayTokens: Map<string, GatewayToken>;
+  setupIntents: Map<string, number>; // client secret -> user id
+  passwordResets: string[]; // e-mails a reset was sent to
+  nextPaymentId: number;
 };
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -212,6 +218,10 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    gatewayTokens: new Map(),
+    setupIntents: new Map(),
+    passwordResets: [],
+    nextPaymentId: 1000,
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
