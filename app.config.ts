@@ -57,5 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     NUBERA_WEB_URL: env('NUBERA_WEB_URL', 'https://www.orvela.mx'),
     CARD_PROCESSOR_URL: env('CARD_PROCESSOR_URL', 'https://stripe.com'),
     CARD_GATEWAY_URL: env('CARD_GATEWAY_URL', `${devServer}/gateway`),
+    NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
+    KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
   },
 });

@@ -103,7 +103,11 @@ export type State = {
   setupIntents: Map<string, number>; // client secret -> user id
   passwordResets: string[]; // e-mails a reset was sent to
   nextPaymentId: number;
+  // Card intents waiting for the app's confirmation, by their secret.
+  cardIntents: Map<string, CardIntent>;
 };
+
+export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
 const FIXTURES = join(__dirname, 'fixtures');
 const PHOTO_FIELDS = Array.from({ length: 19 }, (_, i) => `photo${i + 2}_url`);
@@ -222,6 +226,7 @@ export function loadState(baseUrl: string): State {
     setupIntents: new Map(),
     passwordResets: [],
     nextPaymentId: 1000,
+    cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
