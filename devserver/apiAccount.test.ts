@@ -1,39 +1,22 @@
 import { cardProblem } from './gateway';
-import { startDevServer, type DevServerHandle } from './server';
+import { bearer, startTestServer } from './testClient';
 
-let server: DevServerHandle;
+const client = startTestServer();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: false });
-});
-afterAll(() => server.close());
-beforeEach(() => post('/__dev/reset', {}));
-
-type Reply = { status: number; body: Record<string, unknown> };
 type Payment = { id: number; type: string; alias: string; description: string; default: boolean };
 
-async function send(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-const post = (path: string, body: unknown, token?: string) => send('POST', path, body, token);
-const api = (path: string, body: unknown, token?: string) => post(`/api/v1${path}`, body, token);
-
-async function signIn(email = 'ana@orvela.test', password = 'orvela-ana-1'): Promise<string> {
-  const reply = await api('/user/login', { email, password });
-  return (reply.body.data as { token: string }).token;
-}
+const api = (path: string, body: unknown, token?: string) => client.call('POST', path, body, token ? bearer(token) : {});
+const signIn = (email?: string, password?: string) => client.signIn(email, password);
 
 async function status(token: string): Promise<Record<string, unknown>> {
   const reply = await api('/user/status', {}, token);
   expect(reply.status).toBe(200);
   return reply.body.data as Record<string, unknown>;
+}
+
+async function gatewayPost(card: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${client.url()}/gateway/tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(card) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 const payments = async (token: string) => (await status(token)).payments as Payment[];
@@ -58,7 +41,7 @@ function gatewayBody(card_token: string, type = 'Visa') {
 }
 
 async function gatewayToken(card = CARD): Promise<string> {
-  const reply = await post('/gateway/tokens', card);
+  const reply = await gatewayPost(card);
   expect(reply.status).toBe(200);
   return reply.body.token as string;
 }
@@ -96,6 +79,13 @@ describe('payment methods', () => {
     expect(Object.keys(first.body).sort()).toEqual(['customer', 'ephemeralKey', 'publishableKey', 'setupIntent']);
     expect(first.body.setupIntent).not.toEqual(second.body.setupIntent);
     expect((await api('/stripe/setup_intent', {})).status).toBe(401);
+  });
+
+  test('a settled set-up intent stores a card that the user record shows', async () => {
+    const token = await signIn('nuevo@orvela.test', 'orvela-nuevo-3');
+    const { setupIntent } = (await api('/stripe/setup_intent', {}, token)).body as { setupIntent: string };
+    await client.dev('card/intent', { intent: setupIntent, action: 'confirm' });
+    expect(await payments(token)).toEqual([expect.objectContaining({ type: 'visa', default: true })]);
   });
 });
 
@@ -148,7 +138,7 @@ describe('gateway cards', () => {
 
   test('card bodies never reach the request log', async () => {
     await gatewayToken();
-    const state = (await send('GET', '/__dev/state')).body as { requests: { path: string }[] };
+    const state = await client.dev('state');
     expect(JSON.stringify(state)).not.toContain(CARD.number);
   });
 });
@@ -169,14 +159,14 @@ describe('account', () => {
     const reply = await api('/user/reset-password/new', { email });
     expect(reply.status).toBe(code);
     expect(typeof reply.body.message).toBe('string');
-    const { passwordResets } = (await send('GET', '/__dev/state')).body as { passwordResets: string[] };
+    const { passwordResets } = (await client.dev('state')) as { passwordResets: string[] };
     expect(passwordResets).toEqual(code === 200 ? ['ana@orvela.test'] : []);
   });
 
   test('the deletion answers "mesage" and ends every session of the account', async () => {
     const first = await signIn();
     const second = await signIn();
-    const reply = await send('DELETE', '/api/v1/user/account', undefined, first);
+    const reply = await client.call('DELETE', '/user/account', undefined, bearer(first));
     expect(reply.status).toBe(200);
     expect(typeof reply.body.mesage).toBe('string');
     for (const token of [first, second]) expect((await api('/user/status', {}, token)).status).toBe(401);

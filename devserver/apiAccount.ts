@@ -1,10 +1,9 @@
 // Payment methods, account data, password reset, account deletion, gateway cards.
-import { randomBytes } from 'node:crypto';
+import { openSetupIntent } from './cardIntents';
 import { HttpError } from './http';
 import type { Route } from './routes';
 import { userByEmail, type Payment, type Rec, type State, type UserRec } from './state';
 
-export const DEV_PUBLISHABLE_KEY = process.env.DEV_CARD_PUBLISHABLE_KEY ?? 'pk_test_devserver';
 const GATEWAY_BRANDS = ['Visa', 'MasterCard', 'American Express'];
 
 // The gateway's member and billing records: every key the app sends, and no other.
@@ -18,8 +17,6 @@ const BILLING_KEYS = [
   'billingAddress2-D', 'billingCity-D', 'billingState-D', 'billingPostalCode-D', 'billingCountry-D',
   'billingPhoneNumber-D', 'creditCardAuthorizedAmount-D',
 ];
-
-const secret = (bytes = 12): string => randomBytes(bytes).toString('hex');
 
 function ownPayment(user: UserRec, id: unknown): Payment {
   const payment = user.payments.find((p) => String(p.id) === String(id));
@@ -40,16 +37,11 @@ function checkRecord(name: string, value: unknown, keys: string[]): Rec {
 }
 
 /** A stored card; the first method of a user without a default becomes the default. */
-export function addPayment(state: State, user: UserRec, type: string, alias: string, description: string): Payment {
-  const payment: Payment = { id: state.nextPaymentId++, type, alias, description, default: !user.payments.some((p) => p.default) };
+function addPayment(state: State, user: UserRec, type: string, alias: string, description: string): Payment {
+  const id = Math.max(100, ...state.users.flatMap((u) => u.payments.map((p) => p.id))) + 1;
+  const payment: Payment = { id, type, alias, description, default: !user.payments.some((p) => p.default) };
   user.payments.push(payment);
   return payment;
-}
-
-/** The user a set-up intent's client secret was opened for, or undefined. */
-export function setupIntentUser(state: State, clientSecret: string): UserRec | undefined {
-  const id = state.setupIntents.get(clientSecret);
-  return id === undefined ? undefined : state.users.find((u) => u.id === id);
 }
 
 export const accountRoutes: Route[] = [
@@ -87,18 +79,8 @@ export const accountRoutes: Route[] = [
     auth: 'bearer',
     fields: {},
     handle({ core, user }) {
-      const own = user as UserRec;
-      const setupIntent = `seti_${secret(8)}_secret_${secret()}`;
-      core.state.setupIntents.set(setupIntent, own.id);
-      // The four fields stand at the top level of the body.
-      return {
-        body: {
-          publishableKey: DEV_PUBLISHABLE_KEY,
-          setupIntent,
-          ephemeralKey: `ek_test_${secret()}`,
-          customer: `cus_dev_${own.id}`,
-        },
-      };
+      // The four fields stand at the top level of the body; settling the intent stores a test card.
+      return { body: openSetupIntent(core, user as UserRec) };
     },
   },
   {

@@ -100,9 +100,7 @@ export type State = {
   faults: FaultMode;
   nextOrderId: number;
   gatewayTokens: Map<string, GatewayToken>;
-  setupIntents: Map<string, number>; // client secret -> user id
   passwordResets: string[]; // e-mails a reset was sent to
-  nextPaymentId: number;
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
 };
@@ -223,9 +221,7 @@ export function loadState(baseUrl: string): State {
     faults: 'off',
     nextOrderId: 1000,
     gatewayTokens: new Map(),
-    setupIntents: new Map(),
     passwordResets: [],
-    nextPaymentId: 1000,
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);

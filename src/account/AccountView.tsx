@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
 import { useShown } from './useShown';
@@ -56,10 +57,10 @@ export function AccountView() {
 
   return (
     <View style={styles.page} testID="account.screen">
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack testID="account.back.button" onPress={() => Actions.pop()} />
         <Appbar.Content title={t('my_account')} />
-      </Appbar.Header>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View>
           <TextInput

@@ -8,6 +8,7 @@ import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
 import { useShown } from './useShown';
@@ -46,10 +47,10 @@ export function RestorePasswordView() {
 
   return (
     <View style={styles.page} testID="reset.screen">
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack testID="reset.back.button" onPress={() => Actions.pop()} />
         <Appbar.Content title={t('reset_password')} />
-      </Appbar.Header>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View>
           <TextInput

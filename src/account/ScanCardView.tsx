@@ -12,6 +12,7 @@ import { log } from '../core/log';
 import { Actions, type SceneProps } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
 import { CardEntryForm } from './CardEntryForm';
@@ -118,10 +119,10 @@ export function ScanCardView() {
 
   return (
     <View style={styles.page} testID="scanCard.screen">
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack testID="scanCard.back.button" onPress={() => Actions.pop()} />
         <Appbar.Content title={t('register_payment')} />
-      </Appbar.Header>
+      </AppBar>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CardEntryForm onChange={onCardChange} />

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { standInToken } from './cardGatewayStandIn';
+import { once } from './cardModuleTypes';
 
 // The card as the gateway's tokeniser takes it.
 export type GatewayCard = {
@@ -17,15 +18,6 @@ type NativeTokeniser = { getCardToken(card: GatewayCard, callback: (error: unkno
 
 export const NOT_AVAILABLE = 'El registro de tarjetas no está disponible en esta versión de la app.';
 const UNREADABLE = 'No pudimos registrar la tarjeta.';
-
-function once(callback: TokenCallback): TokenCallback {
-  let called = false;
-  return (error, token) => {
-    if (called) return;
-    called = true;
-    callback(error, token);
-  };
-}
 
 const errorText = (error: unknown): string =>
   typeof error === 'string' && error !== '' ? error : error instanceof Error && error.message ? error.message : UNREADABLE;

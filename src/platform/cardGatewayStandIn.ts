@@ -23,6 +23,6 @@ export async function standInToken(card: GatewayCard): Promise<string> {
   } catch (error) {
     const refusal = axios.isAxiosError(error) ? messageOf(error.response?.data) : undefined;
     log('card gateway: no token', refusal ?? (axios.isAxiosError(error) ? error.message : String(error)));
-    throw new Error(refusal ?? UNREACHABLE);
+    throw new Error(refusal ?? UNREACHABLE, { cause: error });
   }
 }
