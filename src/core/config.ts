@@ -13,6 +13,7 @@ type Settings = {
   NUBERA_WEB_URL: string;
   CARD_PROCESSOR_URL: string;
   CARD_GATEWAY_URL: string;
+  DOC_VIEWER_URL: string;
   NAVIGATION_URL: string;
   KIVO_WEB_URL: string;
 };
@@ -29,6 +30,7 @@ const DEFAULTS: Settings = {
   NUBERA_WEB_URL: 'https://www.orvela.mx',
   CARD_PROCESSOR_URL: 'https://stripe.com',
   CARD_GATEWAY_URL: 'http://127.0.0.1:4000/gateway',
+  DOC_VIEWER_URL: 'https://docs.google.com',
   NAVIGATION_URL: 'https://waze.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
 };
@@ -45,6 +47,7 @@ function readSettings(): Settings {
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');
+  settings.DOC_VIEWER_URL = settings.DOC_VIEWER_URL.replace(/\/+$/, '');
   settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
   settings.KIVO_WEB_URL = settings.KIVO_WEB_URL.replace(/\/+$/, '');
   return settings;
@@ -64,5 +67,6 @@ export const TERMS_HOST = settings.TERMS_HOST;
 export const NUBERA_WEB_URL = settings.NUBERA_WEB_URL;
 export const CARD_PROCESSOR_URL = settings.CARD_PROCESSOR_URL;
 export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;
+export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
