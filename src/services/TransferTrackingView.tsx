@@ -5,7 +5,8 @@ import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialPhone } from '../checkout/DialPhone';
 import { Payment } from '../checkout/Payment';
-import { ReceiptButton, ReceiptLines, TrackingBackButton, TrackingPayment, useTrackingStatus } from '../checkout/TrackingScreen';
+import { firstPayment } from '../checkout/order';
+import { ReceiptButton, ReceiptLines, TrackingBackButton, useTrackingStatus } from '../checkout/TrackingScreen';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
@@ -43,6 +44,7 @@ function Receipt({ order }: { order: Order }) {
   useEffect(bounce, [bounce]);
   const kind = text(order.transfer_type);
   const help = helpClub(order);
+  const payment = firstPayment(order);
   const showReference = !AppController.isEmpty(order.transfer_reference) && (kind === 'water_bill' || kind === 'predial_tax');
   return (
     <>
@@ -76,7 +78,11 @@ function Receipt({ order }: { order: Order }) {
         />
       ) : null}
       <Divider />
-      <TrackingPayment order={order} renderPayment={(payment) => <Payment payment={payment} />} />
+      {payment ? (
+        <View testID="transferTracking.payment">
+          <Payment payment={payment} />
+        </View>
+      ) : null}
       <Divider />
       <ReceiptLines order={order} />
       <Divider />
