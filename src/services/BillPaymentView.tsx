@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
-import { DefaultPaymentRow } from '../checkout/DefaultPaymentRow';
-import { LoginGate, useLoginGate } from '../checkout/LoginGate';
+import { Appbar, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
@@ -13,6 +12,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { BarcodeCamera } from '../platform/barcodeScanner';
 import { billConfigs, type BillConfig } from './billKinds';
+import { ChargeFooter } from './ChargeFooter';
 import { billChargeRequest } from './chargeRequest';
 import { formatDueDate } from './dueDate';
 import { scanProgress } from './scanAcceptance';
@@ -126,22 +126,12 @@ function BillPaymentView({ config }: { config: BillConfig }) {
           </>
         )}
 
-        <Divider style={styles.divider} />
-        <Text variant="titleMedium">{t('payment_method')}</Text>
-        <DefaultPaymentRow />
-        <Divider style={styles.divider} />
-        <LoginGate isLogged={isLogged} target="login" button="sign_in">
-          <Button
-            mode="contained"
-            style={styles.send}
-            contentStyle={styles.sendContent}
-            disabled={disabled || bill.loadingTotal || wait.sending}
-            onPress={handleChargeRequest}
-            testID="bill.send"
-          >
-            {t('send')}
-          </Button>
-        </LoginGate>
+        <ChargeFooter
+          isLogged={isLogged}
+          disabled={disabled || bill.loadingTotal || wait.sending}
+          onSend={handleChargeRequest}
+          testID="bill.send"
+        />
       </ScrollView>
     </View>
   );
@@ -181,7 +171,4 @@ const styles = StyleSheet.create({
   row: { marginVertical: 6 },
   caption: { color: AppConfig.grey700 },
   loading: { marginVertical: 16 },
-  divider: { marginVertical: 12 },
-  send: { borderRadius: 0 },
-  sendContent: { height: 65 },
 });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
-import { DefaultPaymentRow } from '../checkout/DefaultPaymentRow';
-import { LoginGate, useLoginGate } from '../checkout/LoginGate';
+import { Appbar, TextInput } from 'react-native-paper';
+import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
@@ -11,6 +10,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { ChargeFooter } from './ChargeFooter';
 import { transferChargeRequest } from './chargeRequest';
 import { servicePictures } from './pictures';
 import { useDateLanguage } from './useDateLanguage';
@@ -58,22 +58,7 @@ export function TransferView() {
           style={styles.message}
           testID="transfer.message"
         />
-        <Divider style={styles.divider} />
-        <Text variant="titleMedium">{t('payment_method')}</Text>
-        <DefaultPaymentRow />
-        <Divider style={styles.divider} />
-        <LoginGate isLogged={isLogged} target="login" button="sign_in">
-          <Button
-            mode="contained"
-            style={styles.send}
-            contentStyle={styles.sendContent}
-            disabled={wait.sending}
-            onPress={handleChargeRequest}
-            testID="transfer.send"
-          >
-            {t('send')}
-          </Button>
-        </LoginGate>
+        <ChargeFooter isLogged={isLogged} disabled={wait.sending} onSend={handleChargeRequest} testID="transfer.send" />
       </ScrollView>
     </View>
   );
@@ -84,7 +69,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   picture: { width: '90%', height: 250, alignSelf: 'center' },
   message: { marginTop: 16 },
-  divider: { marginVertical: 12 },
-  send: { borderRadius: 0 },
-  sendContent: { height: 65 },
 });
