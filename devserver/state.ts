@@ -203,6 +203,29 @@ function seedOrders(state: State): void {
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
 }
 
+// Seeded transfers and bill payments are paid to the house store (store 200), whose owner answers
+// the receipt's help line; their receipt lines are the amount.
+function completeTransfers(state: State): void {
+  const house = storeById(state, 200);
+  for (const order of state.orders) {
+    if (!order.is_transfer || order.store) continue;
+    const payment = userById(state, order.user_id)?.payments.find((p) => p.default) ?? null;
+    const amount = Number(order.sub_total ?? 0);
+    order.store = house ? publicStore(state, house, true) : null;
+    order.items = [];
+    order.security_code = String(1000 + (Math.abs(hash(`transfer${order.id}`)) % 9000));
+    order.command = {
+      id: null,
+      status: 'paid',
+      payments: payment ? [payment] : [],
+      receipts: [
+        { type: 'sub_total', price: amount },
+        { type: 'total', price: amount },
+      ],
+    };
+  }
+}
+
 export function loadState(baseUrl: string): State {
   const state: State = {
     baseUrl,
@@ -226,6 +249,7 @@ export function loadState(baseUrl: string): State {
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
+  completeTransfers(state);
   return state;
 }
 
