@@ -97,7 +97,11 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  // Card intents waiting for the app's confirmation, by their secret.
+  cardIntents: Map<string, CardIntent>;
 };
+
+export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
 const FIXTURES = join(__dirname, 'fixtures');
 const PHOTO_FIELDS = Array.from({ length: 19 }, (_, i) => `photo${i + 2}_url`);
@@ -212,6 +216,7 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
