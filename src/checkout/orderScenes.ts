@@ -3,5 +3,5 @@ import type { OrderSceneParams } from './orderSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const orderScenes: SceneGetters<OrderSceneParams> = {
-  orderReceipt: () => (require('./OrderReceiptView') as typeof import('./OrderReceiptView')).OrderReceiptView,
+  orderReceipt: () => import('./OrderReceiptView').then((m) => m.OrderReceiptView),
 };
