@@ -221,7 +221,14 @@ function seedDay({ months, day }: MonthDay, now: Date): string {
 function seedLodging(state: State, baseUrl: string, now: Date): void {
   const fixture = withBase(readFixture('lodging.json') as LodgingFixture, baseUrl);
   for (const { stores, ...club } of fixture.clubs) {
-    state.clubs.push({ ...club, working_hours: [], stores: stores.map((s) => s.id), menu: [], fees: { delivery: [], pickup: [] } });
+    state.clubs.push({
+      ...club,
+      photo_url: club.photo_url ?? `${baseUrl}/images/${club.uuid}.png`,
+      working_hours: [],
+      stores: stores.map((s) => s.id),
+      menu: [],
+      fees: { delivery: [], pickup: [] },
+    });
     for (const store of stores) {
       state.stores.push({ id: store.id, name: store.name, photo_url: store.photo_url ?? `${baseUrl}/images/store-${store.id}.png`, club_id: club.id });
       state.roomStores.push({ store: store.id, rooms: store.rooms.map((room) => String(room.uuid)) });
