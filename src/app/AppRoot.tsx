@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppController } from '../core/AppController';
 import { openEventSocket, type EventSocket } from '../core/socket';
@@ -52,11 +51,9 @@ export function AppRoot() {
   }, [dispatch]);
 
   return (
-    <PaperProvider theme={appTheme}>
-      <StatusBarStrip>
-        <Router />
-      </StatusBarStrip>
-    </PaperProvider>
+    <StatusBarStrip>
+      <Router />
+    </StatusBarStrip>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 
 type LangCode = 'es' | 'en';
@@ -48,10 +49,10 @@ export function LangView() {
 
   return (
     <View style={styles.container}>
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack onPress={() => Actions.pop()} />
         <Appbar.Content title={t('language_header')} />
-      </Appbar.Header>
+      </AppBar>
       {OPTIONS.map(({ code, label }) => (
         <View key={code}>
           <List.Item

@@ -9,7 +9,7 @@ import type { SceneKey } from '../core/sceneParams';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Login } from './Login';
 
-jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve(true)) }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -114,7 +114,8 @@ describe('sign-up and password reset', () => {
     expect(Actions.currentScene()).toBe(scene);
   });
 
-  test.each(['login.signup.button', 'login.reset.button'])('%s does nothing while its scene is missing', (button) => {
+  // The reset scene is always registered now; the sign-up wizard comes later.
+  test.each(['login.signup.button'])('%s does nothing while its scene is missing', (button) => {
     renderLogin();
     fireEvent.press(screen.getByTestId(button));
     expect(Actions.currentScene()).toBe('login');

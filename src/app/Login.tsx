@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
 import { setAuth, signIn } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { TabScreenProps } from './tabScreens';
@@ -34,9 +35,9 @@ export function Login(_props: TabScreenProps) {
 
   return (
     <View style={styles.container}>
-      <Appbar.Header>
+      <AppBar>
         <Appbar.Content title={t('sign_in')} />
-      </Appbar.Header>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} resizeMode="contain" />
         <TextInput
@@ -75,7 +76,7 @@ export function Login(_props: TabScreenProps) {
         <Button testID="login.signup.button" mode="text" onPress={() => Actions.pushIfRegistered('signUpOne')}>
           {t('register_me')}
         </Button>
-        <Button testID="login.reset.button" mode="text" onPress={() => Actions.pushIfRegistered('reserPassword')}>
+        <Button testID="login.reset.button" mode="text" onPress={() => Actions.push('reserPassword')}>
           {t('reset_password')}
         </Button>
       </ScrollView>
@@ -85,7 +86,7 @@ export function Login(_props: TabScreenProps) {
         onDismiss={() => dispatch(setAuth({ error: false }))}
         style={styles.errorBar}
       >
-        {/* The light theme's snack bar drops its own testID, so the text carries it. */}
+        {/* The text carries the testID, so the tests read the message itself. */}
         <Text testID="login.error.bar" style={styles.errorText}>
           {message}
         </Text>

@@ -33,3 +33,23 @@ test('the banner layer is up at once; the app root waits for the stored cart', a
   await act(async () => finishRead(JSON.stringify(stored)));
   expect(screen.getByTestId('app.root')).toHaveTextContent('lines 1');
 });
+
+test('dialogs and toasts over the scenes are drawn with the app theme', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(null);
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  const { Root } = require('./Root') as typeof import('./Root');
+  const { appTheme } = require('./theme') as typeof import('./theme');
+  const { showAlert } = require('../core/feedback/dialogs') as typeof import('../core/feedback/dialogs');
+  const { showToast } = require('../core/feedback/toast') as typeof import('../core/feedback/toast');
+
+  render(<Root />);
+  await act(async () => undefined);
+  act(() => {
+    showAlert('Mensaje', 'Hola');
+    showToast('Listo');
+  });
+  expect(screen.getByText('OK')).toHaveStyle({ color: appTheme.colors.primary });
+  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: appTheme.colors.inverseSurface });
+  os.restore();
+});

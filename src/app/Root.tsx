@@ -10,15 +10,17 @@ import { startCartPersistence } from '../core/store/cartPersistence';
 import { PersistGate } from '../core/store/PersistGate';
 import { store } from '../core/store/store';
 import { AppRoot } from './AppRoot';
+import { appTheme } from './theme';
 
 // Starts with the runtime: the stored cart is read back while the banner layer is already up.
 const cartRestored = startCartPersistence(store);
 
+// One Paper provider, with the app's theme, for the scenes and for the dialogs and toasts over them.
 export function Root() {
   return (
     <GestureHandlerRootView style={styles.container}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider theme={appTheme}>
           <View style={styles.container} testID="root">
             <Provider store={store}>
               <PersistGate ready={cartRestored}>

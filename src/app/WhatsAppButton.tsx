@@ -17,7 +17,7 @@ export function WhatsAppButton({ phone }: Props) {
   return (
     <IconButton
       testID="home.chat.button"
-      // The light theme draws no container of its own, hence the colour.
+      // A white disc rather than the kit's grey container.
       mode="contained"
       icon="whatsapp"
       iconColor={CHAT_GREEN}

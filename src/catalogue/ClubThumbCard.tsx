@@ -2,13 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Club } from '../core/records';
 import { ClosedBadge } from './ClosedBadge';
-import { useSpanishDateLocale } from './dateLocale';
 import { isClosed } from './workingHours';
 
 type Props = { club: Club };
 
 function ClubThumbCardView({ club }: Props) {
-  useSpanishDateLocale();
   return (
     <View style={styles.tile}>
       <Image source={{ uri: club.photo_url }} style={styles.picture} resizeMode="contain" />

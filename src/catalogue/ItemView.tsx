@@ -10,6 +10,7 @@ import { itemGroups, itemPhotos, stockChip } from './modifierRules';
 import { fixedAmount } from './money';
 import { QuantityStepper } from './QuantityStepper';
 import { useItemScreen } from './useItemScreen';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
@@ -24,10 +25,10 @@ export function ItemView() {
 
   return (
     <View style={styles.screen} testID="item.screen">
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="item.back.button" />
         <Appbar.Content title={state.club?.name ?? ''} />
-      </Appbar.Header>
+      </AppBar>
       {state.loading ? (
         <View style={styles.waiting}>
           <ActivityIndicator size="large" testID="item.loading" />

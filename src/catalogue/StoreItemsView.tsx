@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider, Searchbar, useTheme } from 'react-native-paper';
+import { Divider, Searchbar, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
@@ -15,6 +15,7 @@ import { isOrderable } from './modifierRules';
 import { menuPriceText } from './money';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { useStoreMenu } from './useStoreMenu';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 
 function SectionHeader({ section }: { section: MenuSection }) {
@@ -72,7 +73,7 @@ export function StoreItemsView() {
 
   return (
     <View style={styles.screen} testID="menu.screen">
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+      <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="menu.back.button" />
         <Animated.View style={[styles.searchBox, searchAttention.style]}>
           <Searchbar
@@ -84,7 +85,7 @@ export function StoreItemsView() {
             testID="menu.search.input"
           />
         </Animated.View>
-      </Appbar.Header>
+      </AppBar>
       <SectionTabList<Item>
         sections={data}
         renderItem={renderItem}

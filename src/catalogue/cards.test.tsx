@@ -5,6 +5,7 @@ import { navigationRef } from '../core/navigation';
 import type { Club } from '../core/records';
 import { clearShoppingCart } from '../core/store/actions';
 import type { CartItem, ShoppingCart } from '../core/store/types';
+import { appTheme } from '../app/theme';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ClubCard } from './ClubCard';
 import { ClubThumbCard } from './ClubThumbCard';
@@ -87,6 +88,19 @@ describe('club cards', () => {
     expect(screen.queryByTestId(/^club\.card\./)).toBeNull();
     view.rerender(<ClubCard club={club} />);
     expect(dayjs.locale()).toBe('es');
+  });
+
+  test('a thumbnail leaves the date language of the app as it is', () => {
+    dayjs.locale('en');
+    renderWithProviders(<ClubThumbCard club={club} />);
+    expect(dayjs.locale()).toBe('en');
+  });
+
+  test("the club's name is a headline: the theme's headline size and weight, above body text", () => {
+    renderWithProviders(<ClubCard club={club} />);
+    const { fontSize, fontWeight } = appTheme.fonts.headlineSmall;
+    expect(screen.getByText('Tacos')).toHaveStyle({ fontSize, fontWeight });
+    expect(fontSize).toBeGreaterThan(appTheme.fonts.bodyMedium.fontSize);
   });
 });
 

@@ -93,7 +93,7 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
           renderItem={({ item: url }) => <ZoomablePicture url={url} width={width} height={height} onClose={onClose} />}
         />
         <View style={styles.close}>
-          <IconButton icon="close" iconColor="#FFFFFF" size={28} onPress={onClose} style={styles.closeButton} testID="zoom.close.button" />
+          <IconButton icon="close" iconColor="#FFFFFF" size={28} onPress={onClose} testID="zoom.close.button" />
         </View>
       </GestureHandlerRootView>
     </Modal>
@@ -101,8 +101,6 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The light theme puts icon buttons on a white surface.
-  closeButton: { backgroundColor: 'transparent' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)' },
   close: { position: 'absolute', top: 40, left: 8 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subscribeToasts, TOAST_MS, type ToastMessage } from './toast';
 
@@ -7,6 +8,7 @@ import { subscribeToasts, TOAST_MS, type ToastMessage } from './toast';
 export function ToastHost() {
   const [toast, setToast] = useState<ToastMessage | null>(null);
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
 
   useEffect(() => subscribeToasts(setToast), []);
 
@@ -19,8 +21,8 @@ export function ToastHost() {
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 48 }]}>
-      <View style={styles.toast} testID="toast">
-        <Text style={styles.text} testID="toast.text">
+      <View style={[styles.toast, { backgroundColor: colors.inverseSurface }]} testID="toast">
+        <Text style={[styles.text, { color: colors.inverseOnSurface }]} testID="toast.text">
           {toast.text}
         </Text>
       </View>
@@ -35,7 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(33,33,33,0.9)',
+    opacity: 0.95,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,14 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-type Props = Omit<ComponentProps<typeof Appbar.BackAction>, 'style'>;
+type Props = ComponentProps<typeof Appbar.BackAction>;
 
-// The light theme's icon buttons sit on a white surface, which hides a white arrow on the red bar.
+// The white back arrow of the red app bar, also where it is drawn outside an `AppBar`.
 export function AppBarBack(props: Props) {
-  return <Appbar.BackAction color="#FFFFFF" {...props} style={styles.clear} />;
+  return <Appbar.BackAction color="#FFFFFF" {...props} />;
 }
-
-const styles = StyleSheet.create({
-  clear: { backgroundColor: 'transparent' },
-});
