@@ -29,7 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 export const accountScenarios: Scenario[] = [
   {
-    name: 'payment methods: a new default reaches the payment row, a deletion after its confirmation, a card from the set-up sheet',
+    name: 'account screens: payment methods: a new default reaches the payment row, a deletion after its confirmation, a card from the set-up sheet',
     async run({ page, appUrl }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       await openScene(page, appUrl, 'transfer', 'transfer.screen');
@@ -57,11 +57,21 @@ export const accountScenarios: Scenario[] = [
       await pressDialogButton(page, 'Guardar');
       await expectText(tid(page, 'payments.screen'), 'Visa de prueba', 'the card added in the sheet');
       await expectVisible(tid(page, 'payments.screen'), 'the list stays open after the set-up');
+      // The stored card is the new default: its row alone ends up grey.
+      const background = (testId: string) => tid(page, testId).evaluate((row) => getComputedStyle(row).backgroundColor);
+      await waitUntil(async () => {
+        const rows = await page.locator('[data-testid^="payments.row."]').evaluateAll((found) =>
+          found.map((row) => row.getAttribute('data-testid') ?? '').filter((id) => /^payments\.row\.\d+$/.test(id)),
+        );
+        const grey = [];
+        for (const id of rows) if ((await background(id)) === 'rgb(224, 224, 224)') grey.push(id);
+        return rows.length === 2 && grey.length === 1 && grey[0] !== 'payments.row.22';
+      }, 'only the new card is marked');
       await shot(page, 'payments-after');
     },
   },
   {
-    name: 'account data: the name is changed and the record re-read',
+    name: 'account screens: account data: the name is changed and the record re-read',
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, LUIS.email, LUIS.password);
       await openScene(page, appUrl, 'account', 'account.screen');
@@ -80,7 +90,7 @@ export const accountScenarios: Scenario[] = [
     },
   },
   {
-    name: 'password reset from the sign-in screen: a refused address, then a sent one leads back',
+    name: 'account screens: password reset from the sign-in screen: a refused address, then a sent one leads back',
     async run({ page, appUrl }) {
       await openApp(page, appUrl);
       await tid(page, 'home.tab.login').click();
@@ -97,7 +107,7 @@ export const accountScenarios: Scenario[] = [
     },
   },
   {
-    name: 'a device blocked while in use lands on the locked screen at the next change of scene, and stays there',
+    name: 'account screens: a device blocked while in use lands on the locked screen at the next change of scene, and stays there',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl, dev }) {
       await seedStorage(page, appUrl, { local: { [DEVICE_ID_KEY]: LOCKED_DEVICE } });
@@ -122,7 +132,7 @@ export const accountScenarios: Scenario[] = [
     },
   },
   {
-    name: 'account deletion: after the confirmation the app starts again signed out',
+    name: 'account screens: account deletion: after the confirmation the app starts again signed out',
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, NEWCOMER.email, NEWCOMER.password);
       await openScene(page, appUrl, 'deleteAccount', 'deleteAccount.screen');
@@ -136,7 +146,7 @@ export const accountScenarios: Scenario[] = [
     },
   },
   {
-    name: 'gateway card entry: a refused brand is told after tokenising; a Visa is stored with its alias',
+    name: 'account screens: gateway card entry: a refused brand is told after tokenising; a Visa is stored with its alias',
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, NEWCOMER.email, NEWCOMER.password);
       await openScene(page, appUrl, 'scanCard', 'scanCard.screen');
