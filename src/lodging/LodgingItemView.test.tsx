@@ -4,6 +4,7 @@ import { AppController } from '../core/AppController';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_BOOKING_ROOM, GET_ITEM, withPathParam } from '../core/api/endpoints';
 import { Translator } from '../core/i18n/Translator';
+import { forgetPicker, pickerProps, resetSelections, type PickerProps } from '../test/calendarPickerMock';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingItemView } from './LodgingItemView';
 import type { Room, RoomBooking } from './roomRecords';
@@ -12,30 +13,7 @@ jest.mock('../core/api/BriskoApi', () => ({ ...jest.requireActual('../core/api/B
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
 
-type PickerProps = {
-  onDateChange: (date: Date | null, kind: string) => void;
-  onMonthChange: (date: Date) => void;
-  disabledDates: (date: Date) => boolean;
-  weekdays: string[];
-  months: string[];
-  selectedStartDate: Date | null;
-  selectedEndDate: Date | null;
-};
-const mockReset = jest.fn();
-let mockPicker: PickerProps | undefined;
-jest.mock('react-native-calendar-picker', () => {
-  const { Component } = jest.requireActual<typeof import('react')>('react');
-  class FakePicker extends Component<PickerProps> {
-    resetSelections() {
-      mockReset();
-    }
-    render() {
-      mockPicker = this.props;
-      return null;
-    }
-  }
-  return { __esModule: true, default: FakePicker };
-});
+jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 
 const get = BriskoApi.get as jest.Mock;
 const listed: Room = { id: 1, uuid: 'room-1', name: 'Suite', price: 1200 };
@@ -75,12 +53,12 @@ async function renderRoom(imageIndex?: number) {
   await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
 }
 
-const picker = () => mockPicker as PickerProps;
+const picker = () => pickerProps() as PickerProps;
 const tap = (day: number, kind: 'START_DATE' | 'END_DATE') => act(() => picker().onDateChange(new Date(2027, 0, day, 12), kind));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPicker = undefined;
+  forgetPicker();
   Translator.setLocale('en');
   jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
 });
@@ -169,7 +147,7 @@ test('a Friday arrival shows its minimum, refuses two nights, accepts three, and
   expect(screen.getByTestId('room.stay')).toHaveTextContent('Wed 20 January •');
 
   fireEvent.press(screen.getByTestId('room.clearDates'));
-  expect(mockReset).toHaveBeenCalledTimes(1);
+  expect(resetSelections).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('room.nights')).toHaveTextContent('Reservation of 0 nigths');
   expect(screen.getByTestId('room.stay')).toHaveTextContent(/^ ?• ?$/);
 });
