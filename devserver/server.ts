@@ -19,6 +19,7 @@ import { kivoRoutes } from './apiKivo';
 import { orderRoutes } from './apiOrders';
 import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
+import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
 import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
 import { placeholderPng } from './png';
@@ -174,6 +175,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use('/production/api', recordRequests(core), json, kivo);
 
   app.use('/__dev', json, controlRouter(core));
+  // Not recorded like the API: its bodies are whole cards.
+  app.use('/gateway', json, gatewayRouter(core));
 
   app.get('/images/:name', (req: Request, res: Response) => {
     const name = String(req.params.name);

@@ -80,6 +80,8 @@ export type RecordedRequest = {
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
+// What the card gateway stand-in remembers of a token it issued (never the card itself).
+export type GatewayToken = { last4: string; brand: string; used: boolean };
 
 export type State = {
   baseUrl: string;
@@ -97,6 +99,8 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  gatewayTokens: Map<string, GatewayToken>;
+  passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
 };
@@ -203,6 +207,29 @@ function seedOrders(state: State): void {
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
 }
 
+// Seeded transfers and bill payments are paid to the house store (store 200), whose owner answers
+// the receipt's help line; their receipt lines are the amount.
+function completeTransfers(state: State): void {
+  const house = storeById(state, 200);
+  for (const order of state.orders) {
+    if (!order.is_transfer || order.store) continue;
+    const payment = userById(state, order.user_id)?.payments.find((p) => p.default) ?? null;
+    const amount = Number(order.sub_total ?? 0);
+    order.store = house ? publicStore(state, house, true) : null;
+    order.items = [];
+    order.security_code = String(1000 + (Math.abs(hash(`transfer${order.id}`)) % 9000));
+    order.command = {
+      id: null,
+      status: 'paid',
+      payments: payment ? [payment] : [],
+      receipts: [
+        { type: 'sub_total', price: amount },
+        { type: 'total', price: amount },
+      ],
+    };
+  }
+}
+
 export function loadState(baseUrl: string): State {
   const state: State = {
     baseUrl,
@@ -220,10 +247,13 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    gatewayTokens: new Map(),
+    passwordResets: [],
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
+  completeTransfers(state);
   return state;
 }
 
