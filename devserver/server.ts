@@ -178,6 +178,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // Not recorded like the API: its bodies are whole cards.
   app.use('/gateway', json, gatewayRouter(core));
 
+  // The app's terms page (TERMS_HOST points here in development).
+  app.get('/orvela/privacy_policy.html', (_req: Request, res: Response) => {
+    res
+      .type('html')
+      .send('<!doctype html><meta charset="utf-8"><title>Aviso de privacidad</title><h1>Aviso de privacidad</h1><p>Orvela trata tus datos solo para prestarte sus servicios.</p>');
+  });
+
   app.get('/images/:name', (req: Request, res: Response) => {
     const name = String(req.params.name);
     if (!/^[a-z0-9-]{1,80}\.png$/i.test(name)) return notFound(req, res);

@@ -1,4 +1,5 @@
-// Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/ (run: npx tsx scripts/paymentPictures.ts).
+// Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/ and the
+// coin of assets/ (run: npx tsx scripts/paymentPictures.ts).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -145,7 +146,17 @@ const pictures: Record<string, Shape[]> = {
   ],
 };
 
-const folder = join(__dirname, '..', 'assets', 'payments');
+// The coin of the no-tips banner.
+const coin: Shape[] = [
+  circle(0.5, 0.5, 0.42, hex('#d4a017')),
+  circle(0.5, 0.5, 0.34, hex('#ffd54f')),
+  rect(0.46, 0.3, 0.54, 0.7, hex('#d4a017'), 0.02),
+  rect(0.36, 0.36, 0.64, 0.42, hex('#d4a017'), 0.02),
+  rect(0.36, 0.58, 0.64, 0.64, hex('#d4a017'), 0.02),
+];
+
+const assets = join(__dirname, '..', 'assets');
 for (const [name, shapes] of Object.entries(pictures)) {
-  writeFileSync(join(folder, name), png(96, shapes));
+  writeFileSync(join(assets, 'payments', name), png(96, shapes));
 }
+writeFileSync(join(assets, 'coin.png'), png(96, coin));
