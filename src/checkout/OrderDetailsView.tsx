@@ -73,12 +73,9 @@ export function OrderDetailsView() {
             {club?.photo_url ? <Image source={{ uri: club.photo_url }} style={styles.picture} resizeMode="contain" /> : null}
             <Card.Content>
               <View style={styles.row}>
-                <Icon
-                  source={completed ? 'check-circle' : 'information-outline'}
-                  size={16}
-                  color={completed ? theme.colors.success : theme.colors.info}
-                  testID={completed ? 'details.status.done' : 'details.status.info'}
-                />
+                <View testID={completed ? 'details.status.done' : 'details.status.info'}>
+                  <Icon source={completed ? 'check-circle' : 'information-outline'} size={16} color={completed ? theme.colors.success : theme.colors.info} />
+                </View>
                 <Text testID="details.status">{t(String(order.status) as never)}</Text>
                 {UNDER_WAY.includes(String(order.status)) ? (
                   <Button

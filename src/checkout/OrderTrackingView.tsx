@@ -7,6 +7,8 @@ import type { SceneProps } from '../core/navigation';
 import type { Order, OrderItem } from '../core/records';
 import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { AppMap, type MapMarker } from '../platform/map';
+import { ModifierGroupsResume } from './ModifierGroupsResume';
+import { NoTipsView } from './NoTipsView';
 import { DEFAULT_MAP_REGION, isSet } from './order';
 import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingBackButton, TrackingPayment } from './TrackingScreen';
 import { orderTrackingBadge } from './trackingBadges';
@@ -115,13 +117,11 @@ function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracki
   const club = order.store?.club;
   return (
     <View style={styles.content}>
-      <Banner
-        visible={order.user?.orders_count === 1 && tracking.banner}
-        actions={[{ label: 'Ok', onPress: tracking.hideBanner, testID: 'tracking.banner.ok' }]}
-        testID="tracking.banner"
-      >
-        {t('user_identifier_required')}
-      </Banner>
+      {order.user?.orders_count === 1 && tracking.banner ? (
+        <Banner visible actions={[{ label: 'Ok', onPress: tracking.hideBanner, testID: 'tracking.banner.ok' }]} testID="tracking.banner">
+          {t('user_identifier_required')}
+        </Banner>
+      ) : null}
       <View style={styles.heading}>
         <Text variant="titleLarge" testID="tracking.title">{`${t('order')} #${order.id ?? ''}`}</Text>
         <PulsingBadge badge={orderTrackingBadge(order.status)} testID="tracking.badge" />
@@ -153,6 +153,7 @@ function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracki
       <Divider style={styles.spaced} />
       <ScrollView contentContainerStyle={styles.scroll} testID="tracking.scroll">
         {!pickup && order.deliverer ? <DelivererCard order={order} onCall={tracking.callToDeliverer} /> : null}
+        <NoTipsView />
         <TrackingPayment order={order} />
         {items.map((item, index) => (
           <ItemRow key={index} item={item} />
@@ -190,7 +191,7 @@ function ItemRow({ item }: { item: OrderItem }) {
       <Text style={styles.quantity}>{String(item._pivot_quantity ?? '')}</Text>
       <View style={styles.flex}>
         <Text numberOfLines={2}>{item.name ?? ''}</Text>
-        {item._pivot_message ? <Text variant="bodySmall">{item._pivot_message}</Text> : null}
+        <ModifierGroupsResume modifier_groups={item._pivot_modifier_groups} message={item._pivot_message} />
       </View>
     </View>
   );
