@@ -80,6 +80,8 @@ export type RecordedRequest = {
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
+// What the card gateway stand-in remembers of a token it issued (never the card itself).
+export type GatewayToken = { last4: string; brand: string; used: boolean };
 
 export type State = {
   baseUrl: string;
@@ -97,6 +99,8 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  gatewayTokens: Map<string, GatewayToken>;
+  passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
 };
@@ -239,6 +243,8 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    gatewayTokens: new Map(),
+    passwordResets: [],
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
