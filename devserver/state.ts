@@ -208,6 +208,10 @@ function seedOrders(state: State): void {
     }
     state.orders.push(order);
   }
+  // Bookings and transfers of the order history, kept as the server lists them.
+  for (const record of readFixture('history.json') as OrderRec[]) {
+    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
+  }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
 }
 

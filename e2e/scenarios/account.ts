@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
-import { DEVICE_ID_KEY, expectSignedOutTabs, openApp, seedStorage, signIn, tid } from '../app';
+import { CART_KEY, DEVICE_ID_KEY, expectSignedOutTabs, openApp, seedStorage, signIn, tid } from '../app';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
-import { CLUB_A, SHOPPER } from '../seed';
+import { CLUB_A, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
 const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
@@ -29,10 +29,12 @@ async function shot(page: Page, name: string): Promise<void> {
 
 export const accountScenarios: Scenario[] = [
   {
-    name: 'account screens: payment methods: a new default reaches the payment row, a deletion after its confirmation, a card from the set-up sheet',
+    name: 'account screens: payment methods: a new default reaches the cart\'s payment row, a deletion after its confirmation, a card from the set-up sheet',
+    contextOptions: GEOLOCATION,
     async run({ page, appUrl }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
-      await openScene(page, appUrl, 'transfer', 'transfer.screen');
+      await page.evaluate(([key, cart]) => window.localStorage.setItem(key, cart), [CART_KEY, storedCart(120)]);
+      await openScene(page, appUrl, 'shooppingCart', 'cart.screen');
       await expectText(tid(page, 'payment.default'), 'Visa personal', 'the default method on the payment row');
 
       await tid(page, 'payment.default').click();
@@ -40,7 +42,7 @@ export const accountScenarios: Scenario[] = [
       await shot(page, 'payments');
       await tid(page, 'payments.row.22').click();
       // A new default closes the list; the row of the screen below shows it.
-      await expectVisible(tid(page, 'transfer.screen'), 'the transfer form again');
+      await expectVisible(tid(page, 'cart.screen'), 'the cart again');
       await expectText(tid(page, 'payment.default'), 'Mastercard nómina', 'the new default on the payment row');
 
       await tid(page, 'payment.default').click();
