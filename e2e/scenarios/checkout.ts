@@ -101,7 +101,7 @@ export const checkoutScenarios: Scenario[] = [
     },
   },
   {
-    name: 'cart: a signed-out user gets the sign-up button in place of the order button',
+    name: 'cart: a signed-out user gets the sign-up button in place of the order button; the browser back pops the cart',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl }) {
       await seedStorage(page, appUrl, { local: { [CART_KEY]: storedCart(120) } });
@@ -113,6 +113,11 @@ export const checkoutScenarios: Scenario[] = [
       await expectHidden(tid(page, 'cart.order.button'), 'the order button', 1000);
       await expectHidden(tid(page, 'cart.address'), 'the address card', 1000);
       await expectText(tid(page, 'cart.subtotal'), '$120-MXN', 'the subtotal of the stored cart');
+
+      // The browser's back button pops the cart as the system's back button does.
+      await page.goBack();
+      await expectHidden(tid(page, 'cart.screen'), 'the cart after the back button');
+      await expectVisible(tid(page, 'home.tabs'), 'the home tabs under the cart');
     },
   },
 ];
