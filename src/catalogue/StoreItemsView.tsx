@@ -45,11 +45,7 @@ export function StoreItemsView() {
   const handleClick = useCallback(
     (item: Item) => {
       const params = { club, _store, item };
-      if (club?.uuid === SALES_CONTACT_CLUB_UUID) {
-        if (!Actions.pushIfRegistered('showSaleContactItem', params)) log('sales-contact item screen not available');
-        return;
-      }
-      Actions.push('showItem', params);
+      Actions.push(club?.uuid === SALES_CONTACT_CLUB_UUID ? 'showSaleContactItem' : 'showItem', params);
     },
     [club, _store],
   );
