@@ -29,7 +29,7 @@ function renderScreen(token: string | null = 'user-token') {
   return renderWithProviders(<SalesContactItemView />, {
     initialScene: 'showSaleContactItem',
     params: { club: CLUB, _store: STORE, item: { ...ITEM, modifier_groups: [] } },
-    otherScenes: ['orderTracking' as never, 'login'],
+    otherScenes: ['orderTracking', 'login'],
   });
 }
 

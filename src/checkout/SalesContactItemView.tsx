@@ -36,7 +36,7 @@ export function SalesContactItemView() {
   const stock = stockChip(state.item);
   const isLogged = useLoginGate();
 
-  const onDone = useCallback((order: Order) => void Actions.replaceIfRegistered('orderTracking', { order }), []);
+  const onDone = useCallback((order: Order) => Actions.replace('orderTracking', { order }), []);
   const wait = useServerResultWait({ route: 'new_order', onDone });
 
   const handleSaleContactRequest = () =>
