@@ -3,7 +3,6 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Divider, Searchbar, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
-import { log } from '../core/log';
 import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Item, MenuSection } from '../core/records';
