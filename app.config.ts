@@ -54,5 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
+    WEB_MAP_URL: env('WEB_MAP_URL', 'https://www.google.com/maps'),
   },
 });

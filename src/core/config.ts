@@ -10,6 +10,7 @@ type Settings = {
   MAP_SERVICE_URL: string;
   MAP_SERVICE_KEY: string;
   TERMS_HOST: string;
+  WEB_MAP_URL: string;
 };
 
 const DEFAULTS: Settings = {
@@ -21,6 +22,7 @@ const DEFAULTS: Settings = {
   MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
+  WEB_MAP_URL: 'https://www.google.com/maps',
 };
 
 function readSettings(): Settings {
@@ -34,6 +36,7 @@ function readSettings(): Settings {
   settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
+  settings.WEB_MAP_URL = settings.WEB_MAP_URL.replace(/\/+$/, '');
   return settings;
 }
 
@@ -48,3 +51,4 @@ export const SALES_CONTACT_CLUB_UUID = settings.SALES_CONTACT_CLUB_UUID;
 export const MAP_SERVICE_URL = settings.MAP_SERVICE_URL;
 export const MAP_SERVICE_KEY = settings.MAP_SERVICE_KEY;
 export const TERMS_HOST = settings.TERMS_HOST;
+export const WEB_MAP_URL = settings.WEB_MAP_URL;
