@@ -20,12 +20,6 @@ export function visitText(date: Date): string {
   return dayjs(date).format(VISIT_PATTERN);
 }
 
-/** The local visit text read back as a moment; null when it does not follow the pattern. */
-export function parseVisit(text: string): Date | null {
-  const parsed = dayjs(text, VISIT_PATTERN, true);
-  return parsed.isValid() ? parsed.toDate() : null;
-}
-
 /** The local visit text converted to UTC in the same pattern, as the server takes it. */
 export function visitInUtc(text: string): string {
   const parsed = dayjs(text, VISIT_PATTERN, true);
