@@ -35,7 +35,7 @@ function defaultPayment(user: UserRec): UserRec['payments'][number] {
 }
 
 /** The top-level reply that may start a card confirmation on the device. */
-function paymentReply(user: UserRec, message: string): Rec {
+export function paymentReply(user: UserRec, message: string): Rec {
   if (defaultPayment(user).type === 'cash') return { type: 'cash', message };
   return {
     type: 'card',
@@ -150,42 +150,4 @@ export const orderRoutes: Route[] = [
   },
   singleItemRoute('MAKE_MSI_ORDER', '/order/new/msi', 'Estamos procesando tu compra a meses.'),
   singleItemRoute('SALES_CONTACT_NEW', '/order/sales/contact', 'Recibimos tu solicitud; un asesor te contactará.'),
-  {
-    name: 'USER_CHARGE',
-    method: 'post',
-    path: '/user/payment/charge',
-    auth: 'bearer',
-    fields: {
-      message: 'string',
-      quantity: 'number',
-      amount: 'number',
-      transfer_type: 'string',
-      transfer_total: 'number',
-      transfer_reference: 'string?',
-      transfer_info: 'string?',
-    },
-    handle({ core, input, user }) {
-      const account = user as UserRec;
-      const types = ['transfer', 'cfe', 'water_bill', 'predial_tax'];
-      if (!types.includes(String(input.transfer_type))) throw new HttpError(422, `The field "transfer_type" must be one of ${types.join(', ')}.`);
-      if (Number(input.amount) <= 0) throw new HttpError(422, 'El monto debe ser mayor a cero.');
-      const reply = paymentReply(account, 'Estamos procesando tu pago.');
-      const extra: Rec = {
-        is_transfer: true,
-        transfer_type: String(input.transfer_type),
-        sub_total: Number(input.amount),
-        message: String(input.message),
-        transfer_reference: typeof input.transfer_reference === 'string' ? input.transfer_reference : null,
-        transfer_info: typeof input.transfer_info === 'string' ? input.transfer_info : null,
-        status: 'completed',
-        store: null,
-        items: [],
-        command: null,
-      };
-      return {
-        body: reply,
-        after: () => sendResultLater(core, 'charge', account, () => createOrder(core.state, account, -1, [], true, extra)),
-      };
-    },
-  },
 ];

@@ -1,0 +1,46 @@
+import axios, { isAxiosError } from 'axios';
+import { AppController } from '../core/AppController';
+import { errorBody } from '../core/api/BriskoApi';
+import { KIVO_URL } from '../core/config';
+import { messageOf } from '../core/guards';
+import { log } from '../core/log';
+
+export const PHONE_VALIDATOR = '/user/employees/validate-phone';
+export const EMPLOYE_CURRENT_TRIP = '/user/employees/current-trip';
+export const STORE_FCM_TOKEN = '/user/employees/add-firebase-token';
+// The Kivo server's own list, not the main server's endpoint of the same name.
+export const GET_NOTIFICATIONS = '/user/device/notifications';
+export const UPDATE_PREREGISTERED_DATA = '/user/employees/preregistration/update-data';
+
+/*
+ * The Kivo server's client. Its server knows an employee by phone number alone and takes no
+ * credential; every call goes through this one instance, so a credential header can be added
+ * here (an interceptor) the day the server asks for one.
+ */
+export const KivoApi = axios.create({
+  baseURL: `${KIVO_URL}/production/api`,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 0,
+  validateStatus: (status) => status >= 200 && status < 300,
+});
+
+/*
+ * What a Kivo failure may be logged as: the call and its status. Bodies, phones and the server's
+ * message (which may repeat the phone) stay out of the log.
+ */
+export function describeKivoFailure(error: unknown): string {
+  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'failure';
+  const path = (error.config?.url ?? '').split('?')[0];
+  return `${(error.config?.method ?? 'post').toUpperCase()} ${path} ${error.response?.status ?? 'no reply'}`;
+}
+
+export function logKivoFailure(what: string, error: unknown): void {
+  log(`kivo: ${what} failed: ${describeKivoFailure(error)}`);
+}
+
+// As AppController.handleError (the reply's message in the error banner), with the quieter log.
+export function handleKivoError(what: string, error: unknown): void {
+  const body = errorBody(error);
+  if (body !== undefined) AppController.showErrorNotification('Error', messageOf(body) || 'Unexpected errror');
+  logKivoFailure(what, error);
+}
