@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
     WEB_MAP_URL: env('WEB_MAP_URL', 'https://www.google.com/maps'),
+    NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
   },
 });

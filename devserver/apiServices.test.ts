@@ -39,6 +39,8 @@ describe('charge', () => {
       const reply = await call('POST', '/user/payment/charge', TRANSFER, bearer(token));
       expect(reply.status).toBe(200);
       expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String), stripeAccount: expect.any(String) });
+      // The result follows the card confirmation on the device.
+      await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' });
       await until(() => events.some((e) => e.code === 3003));
       expect(events.map((e) => [e.route, e.code])).toEqual([['user_charge', 200], ['user_charge', 200], ['user_charge', 3003]]);
       const order = events[2].order as Record<string, unknown>;
@@ -89,7 +91,8 @@ describe('charge', () => {
     const before = ((await dev('state')) as { orders: unknown[] }).orders.length;
     const { socket, events } = await roomSocket(token);
     try {
-      await call('POST', '/user/payment/charge', TRANSFER, bearer(token));
+      const reply = await call('POST', '/user/payment/charge', TRANSFER, bearer(token));
+      await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' });
       await until(() => events.some((e) => e.code === 404));
       expect(events.at(-1)).toEqual({ route: 'user_charge', code: 404, message: 'Tarjeta rechazada.', order: null });
       expect(((await dev('state')) as { orders: unknown[] }).orders).toHaveLength(before);

@@ -1,7 +1,7 @@
 // Transfers and bill payments: the bill fees, the charge and its late result, the transfer orders.
 import { HttpError } from './http';
-import { createOrder, paymentReply } from './apiOrders';
-import { sendResultLater } from './results';
+import { createOrder } from './apiOrders';
+import { paymentStep } from './cardIntents';
 import type { Route } from './routes';
 import type { Rec, UserRec } from './state';
 
@@ -86,16 +86,11 @@ export const serviceRoutes: Route[] = [
       if (String(input.message).length > 255) throw new HttpError(422, 'El concepto admite hasta 255 caracteres.');
       const amount = positiveAmount(input.amount);
       if (amount === undefined) throw new HttpError(422, 'El monto debe ser mayor a cero.');
-      const reply = paymentReply(account, 'Estamos procesando tu pago.');
-      return {
-        body: reply,
-        after: () =>
-          sendResultLater(core, 'charge', account, () => {
-            const order = createOrder(core.state, account, HOUSE_STORE_ID, [], true, transferFields(input, amount));
-            (order.command as Rec).receipts = transferReceipts(input.transfer_total, amount);
-            return order;
-          }),
-      };
+      return paymentStep(core, account, 'charge', 'Estamos procesando tu pago.', () => {
+        const order = createOrder(core.state, account, HOUSE_STORE_ID, [], true, transferFields(input, amount));
+        (order.command as Rec).receipts = transferReceipts(input.transfer_total, amount);
+        return order;
+      });
     },
   },
 ];

@@ -137,8 +137,12 @@ describe('orders and their late results', () => {
     const { body } = await orderBody(token);
     const reply = await call('POST', '/order/new', body, bearer(token));
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String) });
+    expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String), stripeAccount: expect.any(String) });
     expect(events).toHaveLength(0);
+    // The result waits for the card confirmation on the device.
+    await new Promise((done) => setTimeout(done, 400));
+    expect(events).toHaveLength(0);
+    expect(await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' })).toMatchObject({ data: { kind: 'payment' } });
     await until(() => events.some((e) => e.code === 3003));
     socket.close();
 
@@ -163,7 +167,9 @@ describe('orders and their late results', () => {
     const { socket, events } = await roomSocket(token);
     await dev('script', message ? { kind: 'order', code, message, delay: 30 } : { kind: 'order', code, delay: 30 });
     const { body } = await orderBody(token);
-    expect((await call('POST', '/order/new', body, bearer(token))).status).toBe(200);
+    const reply = await call('POST', '/order/new', body, bearer(token));
+    expect(reply.status).toBe(200);
+    await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' });
     await until(() => events.some((e) => e.code === code));
     socket.close();
     const result = events.find((e) => e.code === code) as Notification;
@@ -183,6 +189,24 @@ describe('orders and their late results', () => {
     const { body } = await orderBody(token);
     const reply = await call('POST', '/order/new', { ...body, ...change }, bearer(token));
     expect(reply.status).toBe(422);
+  });
+
+  test.each(['cancel', 'fail'])('a card intent the device settles with %s sends no result and stays settled', async (action) => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    await dev('script', { kind: 'order', code: 3003, delay: 30 });
+    const { body } = await orderBody(token);
+    const intent = (await call('POST', '/order/new', body, bearer(token))).body.paymentIntent;
+    expect(await dev('card/intent', { intent, action })).toMatchObject({ data: { kind: 'payment', action } });
+    const again = await fetch(`${client.url()}/__dev/card/intent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ intent, action: 'confirm' }),
+    });
+    expect(again.status).toBe(404);
+    await new Promise((done) => setTimeout(done, 200));
+    socket.close();
+    expect(events).toHaveLength(0);
   });
 
   test('the cash user gets a cash reply; the user without address cannot ask for delivery fees', async () => {

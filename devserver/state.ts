@@ -117,7 +117,11 @@ export type State = {
   invitations: InvitationRec[];
   deals: DealRec[];
   nextInvitationId: number;
+  // Card intents waiting for the app's confirmation, by their secret.
+  cardIntents: Map<string, CardIntent>;
 };
+
+export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
 const FIXTURES = join(__dirname, 'fixtures');
 const PHOTO_FIELDS = Array.from({ length: 19 }, (_, i) => `photo${i + 2}_url`);
@@ -255,6 +259,7 @@ export function loadState(baseUrl: string): State {
     invitations: [],
     deals: [],
     nextInvitationId: 1,
+    cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
