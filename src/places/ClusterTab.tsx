@@ -81,7 +81,7 @@ export function ClusterTab({ cluster, user }: Props) {
           <Chip
             key={category.uuid}
             style={styles.chip}
-            onPress={() => Actions.pushIfRegistered('categoryClubs', { category, uuid: category.uuid })}
+            onPress={() => Actions.push('categoryClubs', { category, uuid: category.uuid })}
             testID={`cluster.category.${category.uuid}`}
           >
             {` ${category.name} `}
