@@ -1,2 +1,6 @@
+import type { Order } from '../core/records';
+
 // Scene keys of this part of the app and their parameters (undefined: none).
-export type OrderSceneParams = Record<never, never>;
+export type OrderSceneParams = {
+  orderReceipt: { order: Order; title?: string };
+};

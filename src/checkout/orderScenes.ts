@@ -2,4 +2,6 @@ import type { SceneGetters } from '../core/navigation';
 import type { OrderSceneParams } from './orderSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
-export const orderScenes: SceneGetters<OrderSceneParams> = {};
+export const orderScenes: SceneGetters<OrderSceneParams> = {
+  orderReceipt: () => (require('./OrderReceiptView') as typeof import('./OrderReceiptView')).OrderReceiptView,
+};
