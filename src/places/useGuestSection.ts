@@ -3,13 +3,13 @@ import { Platform } from 'react-native';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { ADD_GUEST } from '../core/api/endpoints';
+import { DialPhone } from '../checkout/DialPhone';
 import { AppController } from '../core/AppController';
 import { WEB_MAP_URL, WHATSAPP_URL } from '../core/config';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import type { Cluster, User } from '../core/records';
 import { pickContact, requestContactsPermission, type PickedContact } from '../platform/contacts';
-import { canOpenLink, openLink } from '../platform/linking';
 import type { TiedAddress } from './clusterRules';
 import { chatLink, contactDigits, invitationText, shareTitle, smsLink, visitInUtc, visitText, webMapLink } from './guestRules';
 
@@ -22,12 +22,6 @@ type Shared = {
   loading: boolean;
   setLoading(on: boolean): void;
 };
-
-// Opens a link the system can open; otherwise says the action cannot be done.
-async function openIfPossible(link: string): Promise<void> {
-  if (await canOpenLink(link)) openLink(link);
-  else AppController.showMessage(Translator.t('cant_do_action'));
-}
 
 /* The guest form of the default place, its registration and the sharing of the invitation. */
 export function useGuestSection({ place, user, clusterAddress, setLoading }: Shared) {
@@ -99,7 +93,7 @@ export function useGuestSection({ place, user, clusterAddress, setLoading }: Sha
   const share = async (link: string) => {
     setOpenShareModal(false);
     try {
-      await openIfPossible(link);
+      await DialPhone.open(link, 'invitation share');
     } finally {
       setPhone('');
       setInvitedAt('');
