@@ -84,6 +84,7 @@ export function controlRouter(core: DevCore): Router {
       sessions,
       scripts: state.scripts,
       orders: state.orders.map((o) => ({ id: o.id, token: o.token, status: o.status, user_id: o.user_id })),
+      passwordResets: state.passwordResets,
       requests: state.requests,
     });
   });

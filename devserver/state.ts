@@ -95,6 +95,8 @@ export type RecordedRequest = {
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
+// What the card gateway stand-in remembers of a token it issued (never the card itself).
+export type GatewayToken = { last4: string; brand: string; used: boolean };
 
 export type State = {
   baseUrl: string;
@@ -117,6 +119,8 @@ export type State = {
   invitations: InvitationRec[];
   deals: DealRec[];
   nextInvitationId: number;
+  gatewayTokens: Map<string, GatewayToken>;
+  passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
 };
@@ -237,6 +241,29 @@ export function syncClusters(state: State, user: UserRec): void {
     .map(({ place, m }) => ({ ...place, _pivot_default: m.default, _pivot_user_address_id: m.user_address_id }));
 }
 
+// Seeded transfers and bill payments are paid to the house store (store 200), whose owner answers
+// the receipt's help line; their receipt lines are the amount.
+function completeTransfers(state: State): void {
+  const house = storeById(state, 200);
+  for (const order of state.orders) {
+    if (!order.is_transfer || order.store) continue;
+    const payment = userById(state, order.user_id)?.payments.find((p) => p.default) ?? null;
+    const amount = Number(order.sub_total ?? 0);
+    order.store = house ? publicStore(state, house, true) : null;
+    order.items = [];
+    order.security_code = String(1000 + (Math.abs(hash(`transfer${order.id}`)) % 9000));
+    order.command = {
+      id: null,
+      status: 'paid',
+      payments: payment ? [payment] : [],
+      receipts: [
+        { type: 'sub_total', price: amount },
+        { type: 'total', price: amount },
+      ],
+    };
+  }
+}
+
 export function loadState(baseUrl: string): State {
   const state: State = {
     baseUrl,
@@ -259,11 +286,14 @@ export function loadState(baseUrl: string): State {
     invitations: [],
     deals: [],
     nextInvitationId: 1,
+    gatewayTokens: new Map(),
+    passwordResets: [],
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
   seedPlaces(state, baseUrl);
+  completeTransfers(state);
   return state;
 }
 

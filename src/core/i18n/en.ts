@@ -88,7 +88,7 @@ export const en: EnglishTable = {
   take_photo: 'Take photo',
   choose_form_gallery: 'Choose from gallery',
   locked_account: 'Your account has been locked !',
-  locked_account_description: `Appears to have unusual behavior that violates Orvela rules. To unlock your account contact us at ${BRAND_SITE}`,
+  locked_account_description: `Appears to have unusual behavior that violates Orvela rules. To unlock your account, please contact us at ${BRAND_SITE}`,
   delete_account_header: 'Delete Your Account?',
   delete_acount_statement:
     'If you delete your account, you will lose all data from your orders, payment methods and delivery address from Orvela.',
