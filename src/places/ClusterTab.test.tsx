@@ -245,7 +245,7 @@ describe('guests', () => {
     fireEvent.changeText(screen.getByPlaceholderText('País'), 'Estados Unidos');
     fireEvent.press(screen.getAllByTestId('countryCodesPickerCountryButton')[0]);
     expect(screen.getByTestId('cluster.guest.phone.input')).toHaveProp('value', '');
-    expect(screen.getByTestId('cluster.guest.country.button')).toHaveTextContent(/\+1$/);
+    expect(screen.getByTestId('cluster.guest.country.button')).toHaveTextContent('US +1');
     fireEvent.changeText(screen.getByTestId('cluster.guest.phone.input'), '5551234');
     fireEvent.press(registerButton());
     await flush();

@@ -33,7 +33,13 @@ export function ClustersView() {
               <List.Item
                 title={String(cluster.name ?? '')}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}
-                right={(props) => (isSet(cluster._pivot_default) ? <List.Icon {...props} icon="check" color="#ff543f" /> : null)}
+                right={(props) =>
+                  isSet(cluster._pivot_default) ? (
+                    <View testID={`clusters.row.${cluster.uuid}.default`}>
+                      <List.Icon {...props} icon="check" color="#ff543f" />
+                    </View>
+                  ) : null
+                }
                 onPress={() => handleItemlick(cluster)}
                 testID={`clusters.row.${cluster.uuid}`}
               />

@@ -26,19 +26,13 @@ type Props = {
   onSelect(country: Country): void;
 };
 
-// The flag of a two-letter country code, from its regional-indicator letters.
-function flagOf(cca2: string): string {
-  if (!/^[A-Za-z]{2}$/.test(cca2)) return '';
-  return String.fromCodePoint(...[...cca2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-}
-
-/** The chosen country's flag and calling code; a press opens the list of countries, named in Spanish. */
+/** The chosen country's code and calling code; a press opens the list of countries, named in Spanish. */
 export function CountryCodeButton({ cca2, callingCode, visible, onOpen, onClose, onSelect }: Props) {
   const choose = (item: CountryItem) => onSelect({ cca2: item.code, callingCode: item.dial_code });
   return (
     <View>
       <Button mode="outlined" onPress={onOpen} style={styles.button} testID="cluster.guest.country.button">
-        {`${flagOf(cca2)} ${callingCode}`}
+        {`${cca2} ${callingCode}`}
       </Button>
       <CountryPicker
         show={visible}

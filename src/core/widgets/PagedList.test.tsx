@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { usePagedList, type PageRequest } from './PagedList';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PagedList, usePagedList, type PageRequest } from './PagedList';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
 
@@ -140,5 +141,42 @@ describe('usePagedList', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('PagedList', () => {
+  function Rows({ server }: { server: ReturnType<typeof pagedServer> }) {
+    const list = usePagedList<Row>({ fetchPage: server.fetchPage, name: 'test' });
+    return <PagedList list={list} testID="rows" renderItem={(row) => <Text>{`row ${row.id}`}</Text>} />;
+  }
+
+  // The list reports its end once while empty; rows too few to scroll must not leave it there.
+  test.each([
+    ['rows shorter than the list ask for the next page themselves', 300, [1, 2]],
+    ['rows that fill the list wait for the end to be reached', 900, [1]],
+  ])('%s', async (_name, contentHeight, pages) => {
+    const server = pagedServer(25);
+    render(<Rows server={server} />);
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    await server.answer(0);
+    fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    expect(server.pages()).toEqual(pages);
+  });
+
+  test('a page that arrives before its rows are drawn asks for no further page', async () => {
+    const server = pagedServer(45);
+    render(<Rows server={server} />);
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    await server.answer(0);
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    await server.answer(1);
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    expect(server.pages()).toEqual([1, 2]);
+    // Drawn at last, and still short: one more page.
+    fireEvent(list, 'contentSizeChange', 400, 600);
+    expect(server.pages()).toEqual([1, 2, 3]);
   });
 });

@@ -134,8 +134,30 @@ const keyOfRecord = (item: unknown): string => String((item as { id?: unknown })
 
 export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
   const empty = list.data.length === 0;
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const askedAt = useRef(-1);
+  // Rows that do not fill the list cannot be scrolled, and the list reports its end only once for an
+  // empty list: a short page asks for the next one itself, once per growth of the drawn rows (the
+  // rows of a page arrive before they are drawn).
+  const fillViewport = () => {
+    if (empty) askedAt.current = -1;
+    if (list.loading || empty || viewport.current <= 0 || content.current <= 0) return;
+    if (content.current < viewport.current && content.current > askedAt.current) {
+      askedAt.current = content.current;
+      list.handleEndReached();
+    }
+  };
   return (
     <FlatList
+      onLayout={(event) => {
+        viewport.current = event.nativeEvent.layout.height;
+        fillViewport();
+      }}
+      onContentSizeChange={(_width, height) => {
+        content.current = height;
+        fillViewport();
+      }}
       testID={testID}
       style={style}
       data={list.data}
