@@ -1,5 +1,5 @@
 // Company places, guests, invitations and deals.
-import { HttpError, page } from './http';
+import { HttpError, newestFirst, page } from './http';
 import { syncClusters, type InvitationRec, type PlaceRec, type Rec, type State, type UserRec } from './state';
 import type { Route } from './routes';
 
@@ -38,8 +38,6 @@ function isVisitTime(text: string): boolean {
   const moment = new Date(Date.UTC(year, month - 1, day, hour, minute));
   return moment.getUTCMonth() === month - 1 && moment.getUTCDate() === day && hour < 24 && minute < 60;
 }
-
-const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);
 
 export const placeRoutes: Route[] = [
   {

@@ -1,6 +1,6 @@
 // The user's endpoints: sign-in and sessions, the device, position, notifications and orders.
 import { randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { HttpError, page } from './http';
+import { HttpError, newestFirst, page } from './http';
 import type { Route } from './routes';
 import { publicUser, userByEmail, type Device, type State, type UserRec } from './state';
 
@@ -29,8 +29,6 @@ export function blockDevice(state: State, deviceId: string, blocked: boolean): D
   device.blocked = blocked;
   return device;
 }
-
-const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);
 
 export const userRoutes: Route[] = [
   {

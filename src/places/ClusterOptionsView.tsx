@@ -11,6 +11,14 @@ function handleKivoClick(): void {
   Actions.pushIfRegistered('kivoSplash');
 }
 
+function OptionButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Button mode="text" style={styles.button} contentStyle={styles.buttonContent} onPress={onPress} testID={testID}>
+      {label}
+    </Button>
+  );
+}
+
 // A place's menu: its screen (as the invitations), its deals and the shuttle sub-app where offered.
 export function ClusterOptionsView() {
   const { t } = useTranslator();
@@ -24,38 +32,18 @@ export function ClusterOptionsView() {
         <Appbar.Content title={title} />
       </AppBar>
       <View style={styles.middle}>
-        <Button
-          mode="text"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
+        <OptionButton
+          label={t('navigation.guest_hostorical')}
           onPress={() => cluster && Actions.push('myCluster', { cluster })}
           testID="clusterOptions.invitations.button"
-        >
-          {t('navigation.guest_hostorical')}
-        </Button>
+        />
         <Divider />
         {cluster && isSet(cluster.enable_deals) ? (
-          <Button
-            mode="text"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            onPress={() => Actions.push('clusterDeals', { cluster })}
-            testID="clusterOptions.deals.button"
-          >
-            {t('deals')}
-          </Button>
+          <OptionButton label={t('deals')} onPress={() => Actions.push('clusterDeals', { cluster })} testID="clusterOptions.deals.button" />
         ) : null}
         <Divider />
         {cluster && isSet(cluster.enable_kivo) ? (
-          <Button
-            mode="text"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            onPress={handleKivoClick}
-            testID="clusterOptions.kivo.button"
-          >
-            {t('kivo_employee')}
-          </Button>
+          <OptionButton label={t('kivo_employee')} onPress={handleKivoClick} testID="clusterOptions.kivo.button" />
         ) : null}
         <Divider />
       </View>
