@@ -92,6 +92,11 @@ export type RecordedRequest = {
   body?: Json;
 };
 
+/** A booking of a room as GET_BOOKING_ROOM lists it: its arrival and its last night. */
+export type RoomBookingRec = { id: number; room: string; start_at: string; end_at: string };
+/** A store of the rooms list and its rooms (item uuids), in list order. */
+export type RoomStoreRec = { store: number; rooms: string[] };
+
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
@@ -108,6 +113,9 @@ export type State = {
   items: Map<string, Rec>; // uuid -> full item
   itemClub: Map<string, number>; // uuid -> club id
   orders: OrderRec[];
+  roomStores: RoomStoreRec[];
+  roomBookings: RoomBookingRec[];
+  approvalRooms: Set<string>; // rooms whose bookings wait for the host
   notifications: NotificationRec[];
   devices: Map<string, Device>;
   requests: RecordedRequest[];
@@ -220,6 +228,10 @@ function seedOrders(state: State): void {
     }
     state.orders.push(order);
   }
+  // Bookings and transfers of the order history, kept as the server lists them.
+  for (const record of readFixture('history.json') as OrderRec[]) {
+    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
+  }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
 }
 
@@ -239,6 +251,54 @@ export function syncClusters(state: State, user: UserRec): void {
     .map((m) => ({ place: state.places.find((p) => p.uuid === m.uuid), m }))
     .filter((row): row is { place: PlaceRec; m: MembershipRec } => row.place !== undefined)
     .map(({ place, m }) => ({ ...place, _pivot_default: m.default, _pivot_user_address_id: m.user_address_id }));
+}
+
+type MonthDay = { months: number; day: number };
+
+type LodgingFixture = {
+  clubs: (Omit<ClubRec, 'stores' | 'menu' | 'working_hours' | 'fees'> & {
+    stores: { id: number; name: string; photo_url?: string; rooms: Rec[] }[];
+  })[];
+  approval: string[];
+  bookings: { id: number; room: string; form: 'midnight-utc' | 'date'; start: MonthDay; end: MonthDay }[];
+};
+
+// Booking days count months from the current one (UTC), so the seed always lies ahead.
+function seedDay({ months, day }: MonthDay, now: Date): string {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, day)).toISOString().slice(0, 10);
+}
+
+function seedLodging(state: State, baseUrl: string, now: Date): void {
+  const fixture = withBase(readFixture('lodging.json') as LodgingFixture, baseUrl);
+  for (const { stores, ...club } of fixture.clubs) {
+    state.clubs.push({
+      ...club,
+      photo_url: club.photo_url ?? `${baseUrl}/images/${club.uuid}.png`,
+      working_hours: [],
+      stores: stores.map((s) => s.id),
+      menu: [],
+      fees: { delivery: [], pickup: [] },
+    });
+    for (const store of stores) {
+      state.stores.push({ id: store.id, name: store.name, photo_url: store.photo_url ?? `${baseUrl}/images/store-${store.id}.png`, club_id: club.id });
+      state.roomStores.push({ store: store.id, rooms: store.rooms.map((room) => String(room.uuid)) });
+    }
+  }
+  // The room read carries the room's store with its club.
+  for (const { stores, id } of fixture.clubs) {
+    for (const store of stores) {
+      const storeRecord = publicStore(state, storeById(state, store.id) as StoreRec, true);
+      for (const raw of store.rooms) {
+        state.items.set(String(raw.uuid), { ...fullItem(raw, baseUrl), store: storeRecord });
+        state.itemClub.set(String(raw.uuid), id);
+      }
+    }
+  }
+  state.approvalRooms = new Set(fixture.approval);
+  state.roomBookings = fixture.bookings.map(({ id, room, form, start, end }) => {
+    const write = (day: MonthDay) => (form === 'date' ? seedDay(day, now) : `${seedDay(day, now)}T00:00:00.000Z`);
+    return { id, room, start_at: write(start), end_at: write(end) };
+  });
 }
 
 // Seeded transfers and bill payments are paid to the house store (store 200), whose owner answers
@@ -275,6 +335,9 @@ export function loadState(baseUrl: string): State {
     items: new Map(),
     itemClub: new Map(),
     orders: [],
+    roomStores: [],
+    roomBookings: [],
+    approvalRooms: new Set(),
     notifications: readFixture('notifications.json') as NotificationRec[],
     devices: new Map(),
     requests: [],
@@ -291,6 +354,7 @@ export function loadState(baseUrl: string): State {
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
+  seedLodging(state, baseUrl, new Date());
   seedOrders(state);
   seedPlaces(state, baseUrl);
   completeTransfers(state);

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
+import { useFirstRecord } from './useFirstRecord';
 import { useShown } from './useShown';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -22,12 +23,19 @@ export function AccountView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
   const shown = useShown();
-  // Copied once when the screen opens; later re-reads of the record do not reach the fields.
   const user = useAppSelector((state) => state.auth.user);
-  const [name, setName] = useState(() => text(user.name));
-  const [last_name, setLastName] = useState(() => text(user.last_name));
-  const [email] = useState(() => text(user.email));
-  const [phone] = useState(() => text(user.phone));
+  const [name, setName] = useState('');
+  const [last_name, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  // Copied once; later re-reads of the record do not reach the fields.
+  useFirstRecord(user, (record) => {
+    // Anything typed before the record arrived stays.
+    setName((typed) => typed || text(record.name));
+    setLastName((typed) => typed || text(record.last_name));
+    setEmail(text(record.email));
+    setPhone(text(record.phone));
+  });
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [error, setError] = useState('');

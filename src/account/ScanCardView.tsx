@@ -16,6 +16,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
 import { CardEntryForm } from './CardEntryForm';
+import { useFirstRecord } from './useFirstRecord';
 import {
   gatewayCard,
   holderName,
@@ -43,6 +44,17 @@ const FIELDS: { key: FieldKey; label: TranslationKey | 'Email' }[] = [
 ];
 
 const EMPTY_CARD: CardValues = { number: '', expiry: '', cvc: '', type: '' };
+const EMPTY_FIELDS: HolderFields = {
+  email: '',
+  name: '',
+  middle_name: '',
+  last_name: '',
+  postal_code: '',
+  street: '',
+  suburb: '',
+  city: '',
+  _state: '',
+};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Registers a card with the card gateway: tokenised on the device, then stored with holder and billing data.
@@ -55,17 +67,16 @@ export function ScanCardView() {
   // The card stays in this screen's memory only; it is gone when the screen closes.
   const [card, setCard] = useState<CardValues>(EMPTY_CARD);
   const [loading, setLoading] = useState(false);
-  const [fields, setFields] = useState<HolderFields>(() => ({
-    email: text(user.email),
-    name: text(user.name),
-    middle_name: '',
-    last_name: text(user.last_name),
-    postal_code: '',
-    street: '',
-    suburb: '',
-    city: '',
-    _state: '',
-  }));
+  const [fields, setFields] = useState<HolderFields>(EMPTY_FIELDS);
+  useFirstRecord(user, (record) =>
+    // Anything typed before the record arrived stays.
+    setFields((typed) => ({
+      ...typed,
+      email: typed.email || text(record.email),
+      name: typed.name || text(record.name),
+      last_name: typed.last_name || text(record.last_name),
+    })),
+  );
   const inputs = useRef<Partial<Record<FieldKey, NativeInput | null>>>({});
 
   const onCardChange = ({ valid, values }: CardReport) => {

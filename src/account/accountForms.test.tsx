@@ -4,6 +4,7 @@ import { BriskoApi } from '../core/api/BriskoApi';
 import { AUTH_UDATE, RESTORE_PASSWORD, UPDATE_DATA } from '../core/api/endpoints';
 import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { setAuth } from '../core/store/actions';
 import type { User } from '../core/records';
 import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -140,4 +141,19 @@ describe('the password reset', () => {
     buttons[0].onPress?.();
     expect(pop).toHaveBeenCalledTimes(1);
   });
+});
+
+test('an account screen opened before the record arrived fills in once it does, and never again', async () => {
+  const { store } = renderWithProviders(<AccountView />, { initialScene: 'account' });
+  expect(screen.getByTestId('account.name.input').props.value).toBe('');
+  act(() => {
+    store.dispatch(setAuth({ user: USER }));
+  });
+  expect(screen.getByTestId('account.name.input').props.value).toBe('Ana');
+  expect(screen.getByTestId('account.email.input').props.value).toBe('ana@orvela.test');
+  fireEvent.changeText(screen.getByTestId('account.name.input'), 'Anita');
+  act(() => {
+    store.dispatch(setAuth({ user: { ...USER, name: 'Otra' } }));
+  });
+  expect(screen.getByTestId('account.name.input').props.value).toBe('Anita');
 });

@@ -39,7 +39,7 @@ export type Item = {
   description?: string;
   price: number | string;
   msi?: string;
-  photo_url?: string;
+  photo_url?: string | null;
   photos?: Photo[];
   available?: boolean | number;
   has_stock?: boolean | number;

@@ -180,14 +180,12 @@ function MarkerShape({ marker, region, size, testID }: ShapeProps & { marker: Ma
       accessibilityLabel={marker.title}
       style={[
         styles.marker,
-        { left: at.x - anchor.x * width, top: at.y - anchor.y * height, transform: [{ rotate: `${marker.rotation ?? 0}deg` }] },
+        { left: at.x - anchor.x * width, top: at.y - anchor.y * height },
       ]}
     >
-      {picture ? (
-        <Image source={picture.source} style={markerPictureStyle(picture)} resizeMode="cover" />
-      ) : (
-        <View style={styles.pin} />
-      )}
+      <View style={{ transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }}>
+        {picture ? <Image source={picture.source} style={markerPictureStyle(picture)} resizeMode="cover" /> : <View style={styles.pin} />}
+      </View>
       {marker.title ? <Text style={styles.markerTitle}>{marker.title}</Text> : null}
     </View>
   );

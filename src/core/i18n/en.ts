@@ -293,6 +293,8 @@ export const en: EnglishTable = {
   coming_soon: 'Coming soon',
   location_wifi_permission: 'Location permissions are required for WiFi connections',
   location_wifi_permission_message: 'Orvela needs location permissions to scan WiFi networks',
+  deny: 'Deny',
+  allow: 'Allow',
   wifi_connection_failed: 'WiFi connection failed',
   wifi_connection_success: 'WiFi connection successful',
   wifi_nerwork: 'WiFi network',

@@ -293,6 +293,8 @@ export const es = {
   coming_soon: 'Próximamente',
   location_wifi_permission: 'Los permisos de ubicación son necesarios para conexiones WiFi',
   location_wifi_permission_message: 'Orvela necesita permisos de ubicación para escanear redes WiFi',
+  deny: 'Denegar',
+  allow: 'Permitir',
   wifi_connection_failed: 'Fallo la conexión',
   wifi_connection_success: 'Conexion WiFi exitosa',
   wifi_nerwork: 'Red WiFi',

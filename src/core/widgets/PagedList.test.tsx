@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { initialPagedState } from '../paging';
 import { PagedList, usePagedList, type PageRequest } from './PagedList';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
@@ -145,38 +146,28 @@ describe('usePagedList', () => {
 });
 
 describe('PagedList', () => {
-  function Rows({ server }: { server: ReturnType<typeof pagedServer> }) {
-    const list = usePagedList<Row>({ fetchPage: server.fetchPage, name: 'test' });
-    return <PagedList list={list} testID="rows" renderItem={(row) => <Text>{`row ${row.id}`}</Text>} />;
-  }
-
-  // The list reports its end once while empty; rows too few to scroll must not leave it there.
-  test.each([
-    ['rows shorter than the list ask for the next page themselves', 300, [1, 2]],
-    ['rows that fill the list wait for the end to be reached', 900, [1]],
-  ])('%s', async (_name, contentHeight, pages) => {
-    const server = pagedServer(25);
-    render(<Rows server={server} />);
-    const list = screen.getByTestId('rows');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
-    await server.answer(0);
-    fireEvent(list, 'contentSizeChange', 400, contentHeight);
-    expect(server.pages()).toEqual(pages);
+  const handle = (rows: number) => ({
+    ...initialPagedState<Row>(),
+    data: Array.from({ length: rows }, (_, i) => ({ id: i + 1 })),
+    makeRequest: jest.fn(),
+    handleEndReached: jest.fn(),
+    handleRefresh: jest.fn(),
   });
 
-  test('a page that arrives before its rows are drawn asks for no further page', async () => {
-    const server = pagedServer(45);
-    render(<Rows server={server} />);
-    const list = screen.getByTestId('rows');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
-    await server.answer(0);
-    fireEvent(list, 'contentSizeChange', 400, 300);
-    await server.answer(1);
-    fireEvent(list, 'contentSizeChange', 400, 300);
-    expect(server.pages()).toEqual([1, 2]);
-    // Drawn at last, and still short: one more page.
-    fireEvent(list, 'contentSizeChange', 400, 600);
-    expect(server.pages()).toEqual([1, 2, 3]);
+  test.each([
+    ['rows that leave the end in view report it', 500, true],
+    ['rows that fill the list do not', 2000, false],
+  ])('%s', (_case, contentHeight, reported) => {
+    const list = handle(10);
+    render(<PagedList list={list} renderItem={(row) => <Text>{row.id}</Text>} testID="list" />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, contentHeight);
+    expect((list.handleEndReached as jest.Mock).mock.calls.length > 0).toBe(reported);
+  });
+
+  test('an empty list shows the no-data picture, with the spinner while a page is on its way', () => {
+    render(<PagedList list={{ ...handle(0), loading: true }} renderItem={(row) => <Text>{row.id}</Text>} testID="list" />);
+    expect(screen.getByTestId('list.empty')).toBeTruthy();
+    expect(screen.getByTestId('list.spinner')).toBeTruthy();
   });
 });

@@ -118,6 +118,7 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
   return { ...state, makeRequest, handleEndReached, handleRefresh };
 }
 
+const END_THRESHOLD = 0.1;
 const noData = require('../../../assets/no-data.png') as number;
 
 export type PagedListProps<T> = {
@@ -134,30 +135,28 @@ const keyOfRecord = (item: unknown): string => String((item as { id?: unknown })
 
 export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
   const empty = list.data.length === 0;
-  const viewport = useRef(0);
-  const content = useRef(0);
-  const askedAt = useRef(-1);
-  // Rows that do not fill the list cannot be scrolled, and the list reports its end only once for an
-  // empty list: a short page asks for the next one itself, once per growth of the drawn rows (the
-  // rows of a page arrive before they are drawn).
-  const fillViewport = () => {
-    if (empty) askedAt.current = -1;
-    if (list.loading || empty || viewport.current <= 0 || content.current <= 0) return;
-    if (content.current < viewport.current && content.current > askedAt.current) {
-      askedAt.current = content.current;
-      list.handleEndReached();
-    }
-  };
+  const metrics = useRef({ visible: 0, offset: 0 });
+  const { handleEndReached } = list;
+  // The platform list reports its end once for a given content size, and a report that comes while a
+  // page is still on its way asks nothing; so when new rows leave the end in view, it is reported again.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const { visible, offset } = metrics.current;
+      if (empty || visible <= 0) return;
+      if (height - offset - visible < END_THRESHOLD * visible) handleEndReached();
+    },
+    [empty, handleEndReached],
+  );
   return (
     <FlatList
       onLayout={(event) => {
-        viewport.current = event.nativeEvent.layout.height;
-        fillViewport();
+        metrics.current.visible = event.nativeEvent.layout.height;
       }}
-      onContentSizeChange={(_width, height) => {
-        content.current = height;
-        fillViewport();
+      onScroll={(event) => {
+        metrics.current.offset = event.nativeEvent.contentOffset.y;
       }}
+      scrollEventThrottle={100}
+      onContentSizeChange={onContentSizeChange}
       testID={testID}
       style={style}
       data={list.data}
@@ -165,7 +164,7 @@ export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, st
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={separator}
       onEndReached={list.handleEndReached}
-      onEndReachedThreshold={0.1}
+      onEndReachedThreshold={END_THRESHOLD}
       refreshing={list.refreshing}
       onRefresh={list.handleRefresh}
       contentContainerStyle={empty ? styles.emptyContent : undefined}
