@@ -1,20 +1,17 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { GET_INVITES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
-import { Translator, useTranslator, type TranslationKey } from '../core/i18n/Translator';
+import { useDateLanguage } from '../core/dates';
+import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
-
-dayjs.extend(localizedFormat);
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -47,9 +44,8 @@ export function CommandList() {
   const [visible, setVisible] = useState(false);
   const [invitation, setInvitation] = useState<Invitation>({});
 
-  useEffect(() => {
-    dayjs.locale(Translator.locale);
-  }, []);
+  // The detail writes its date in the app's language.
+  useDateLanguage();
 
   const handleItemlick = (row: Invitation) => {
     setInvitation(row);
