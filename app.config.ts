@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
+    WEB_MAP_URL: env('WEB_MAP_URL', 'https://www.google.com/maps'),
     NUBERA_WEB_URL: env('NUBERA_WEB_URL', 'https://www.orvela.mx'),
     CARD_PROCESSOR_URL: env('CARD_PROCESSOR_URL', 'https://stripe.com'),
     CARD_GATEWAY_URL: env('CARD_GATEWAY_URL', `${devServer}/gateway`),
