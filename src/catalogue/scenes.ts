@@ -24,4 +24,6 @@ export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
   clubs: () => import('./ClubsView').then((m) => m.ClubsView),
   promoFirstOrder: () => import('./PromoFisrtOrderView').then((m) => m.PromoFisrtOrderView),
   promos: () => import('./PromosView').then((m) => m.PromosView),
+  showSaleContactItem: () =>
+    import('../checkout/SalesContactItemView').then((m) => m.SalesContactItemView),
 };
