@@ -22,7 +22,7 @@ import { controlRouter } from './control';
 import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
 import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
-import { placeholderPng } from './png';
+import { pictureLabel, placeholderPng } from './png';
 import { mountRoutes } from './routes';
 
 export type DevServerOptions = { port?: number; host?: string; log?: boolean };
@@ -31,6 +31,14 @@ export type DevServerHandle = { url: string; port: number; close(): Promise<void
 export const DEFAULT_PORT = 4000;
 const BODY_LIMIT = '100kb';
 const KEPT_REQUESTS = 500;
+
+/** The request log setting DEV_SERVER_LOG ("1" on, "0" off); unset or blank gives the fallback. */
+export function logSetting(fallback: boolean, value = process.env.DEV_SERVER_LOG): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (['1', 'true', 'on'].includes(value.trim().toLowerCase())) return true;
+  if (['0', 'false', 'off'].includes(value.trim().toLowerCase())) return false;
+  throw new Error(`DEV_SERVER_LOG must be 1 or 0, not "${value}".`);
+}
 
 /** A port from an environment setting; unset or blank gives the fallback. */
 export function portSetting(name = 'DEV_SERVER_PORT', fallback = DEFAULT_PORT): number {
@@ -188,7 +196,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/images/:name', (req: Request, res: Response) => {
     const name = String(req.params.name);
     if (!/^[a-z0-9-]{1,80}\.png$/i.test(name)) return notFound(req, res);
-    res.type('image/png').set('Cache-Control', 'max-age=3600').send(placeholderPng(name));
+    // The requests log also holds links; only the seeded records name a picture.
+    const { requests: _requests, ...records } = core.state;
+    const label = pictureLabel(records, name);
+    res.type('image/png').set('Cache-Control', 'max-age=3600').send(placeholderPng(name, { label }));
   });
 
   app.use(notFound);
