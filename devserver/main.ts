@@ -1,7 +1,7 @@
 // `npm run devserver`: the stand-in servers on DEV_SERVER_PORT (default 4000) until Ctrl-C.
-import { startDevServer } from './server';
+import { logSetting, startDevServer } from './server';
 
-startDevServer({ log: process.env.DEV_SERVER_LOG !== '0' })
+startDevServer({ log: logSetting(true) })
   .then((server) => {
     console.log(`devserver: control routes at ${server.url}/__dev (see devserver/README.md)`);
     const stop = () => {

@@ -1,6 +1,6 @@
 // `npm start`: builds the web app against devserver/, then runs devserver/ and a static server for the build.
 import { resolve } from 'node:path';
-import { portSetting, startDevServer } from '../devserver/server';
+import { logSetting, portSetting, startDevServer } from '../devserver/server';
 import { startStaticServer } from './staticServer';
 import { buildWebExport } from './webExport';
 
@@ -10,9 +10,11 @@ const DIST = resolve(ROOT, 'dist');
 async function main(): Promise<void> {
   const devPort = portSetting('DEV_SERVER_PORT', 4000);
   const webPort = portSetting('WEB_PORT', 8081);
+  // Quiet unless asked: a line per request would bury the address below.
+  const log = logSetting(false);
   // The build must know the server's address, so the port is fixed before the build.
   await buildWebExport(`http://127.0.0.1:${devPort}`, DIST);
-  const devserver = await startDevServer({ port: devPort, host: '127.0.0.1' });
+  const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log });
   let web;
   try {
     web = await startStaticServer(DIST, webPort);
