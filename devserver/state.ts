@@ -1,6 +1,7 @@
 // In-memory state of the stand-in servers, seeded from fixtures/ and rebuilt on every reset.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedKivo, type KivoState } from './apiKivo';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Rec = { [key: string]: Json };
@@ -97,6 +98,7 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  kivo: KivoState;
 };
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -212,6 +214,7 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    kivo: seedKivo(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);
