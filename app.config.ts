@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
+    NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
   },
 });

@@ -1,13 +1,10 @@
 // Fees, orders and charges: an HTTP reply first, the result later on the user's socket room.
 import { randomUUID } from 'node:crypto';
+import { paymentStep } from './cardIntents';
 import { HttpError } from './http';
 import { sendResultLater } from './results';
 import type { Route } from './routes';
 import { clubById, deliveryAddress, orderFields, storeById, type ClubRec, type OrderRec, type Rec, type State, type UserRec } from './state';
-
-// Stand-in values of a card payment: the app hands them to its card module unchanged.
-const PUBLISHABLE_KEY = process.env.DEV_CARD_PUBLISHABLE_KEY ?? 'pk_test_devserver';
-const CARD_ACCOUNT = process.env.DEV_CARD_ACCOUNT ?? 'acct_devserver';
 
 function openClub(state: State, club: unknown): ClubRec {
   const id = club && typeof club === 'object' ? (club as Rec).id : undefined;
@@ -26,24 +23,6 @@ function storeOf(state: State, club: ClubRec, store: unknown): number {
 
 function checkDelivery(user: UserRec, isPickup: boolean): void {
   if (!isPickup && !deliveryAddress(user)) throw new HttpError(422, 'Registra una dirección de entrega o elige recoger en tienda.');
-}
-
-function defaultPayment(user: UserRec): UserRec['payments'][number] {
-  const payment = user.payments.find((p) => p.default);
-  if (!payment) throw new HttpError(422, 'Agrega un método de pago.');
-  return payment;
-}
-
-/** The top-level reply that may start a card confirmation on the device. */
-function paymentReply(user: UserRec, message: string): Rec {
-  if (defaultPayment(user).type === 'cash') return { type: 'cash', message };
-  return {
-    type: 'card',
-    paymentIntent: `pi_dev_${randomUUID().replace(/-/g, '')}_secret_dev`,
-    publishableKey: PUBLISHABLE_KEY,
-    stripeAccount: CARD_ACCOUNT,
-    message,
-  };
 }
 
 /** A cart line must be an item of the club, in a whole positive quantity. */
@@ -140,52 +119,10 @@ export const orderRoutes: Route[] = [
       if (Math.abs(total - Number(input.sub_total)) > 0.005) throw new HttpError(422, 'El subtotal no coincide con los artículos del carrito.');
       const isPickup = input.is_pickup === true;
       checkDelivery(account, isPickup);
-      const reply = paymentReply(account, 'Estamos procesando tu pedido.');
       const extra = { message: String(input.message), sub_total: Number(input.sub_total) };
-      return {
-        body: reply,
-        after: () => sendResultLater(core, 'order', account, () => createOrder(state, account, storeId, lines, isPickup, extra)),
-      };
+      return paymentStep(core, account, 'order', 'Estamos procesando tu pedido.', () => createOrder(state, account, storeId, lines, isPickup, extra));
     },
   },
   singleItemRoute('MAKE_MSI_ORDER', '/order/new/msi', 'Estamos procesando tu compra a meses.'),
   singleItemRoute('SALES_CONTACT_NEW', '/order/sales/contact', 'Recibimos tu solicitud; un asesor te contactará.'),
-  {
-    name: 'USER_CHARGE',
-    method: 'post',
-    path: '/user/payment/charge',
-    auth: 'bearer',
-    fields: {
-      message: 'string',
-      quantity: 'number',
-      amount: 'number',
-      transfer_type: 'string',
-      transfer_total: 'number',
-      transfer_reference: 'string?',
-      transfer_info: 'string?',
-    },
-    handle({ core, input, user }) {
-      const account = user as UserRec;
-      const types = ['transfer', 'cfe', 'water_bill', 'predial_tax'];
-      if (!types.includes(String(input.transfer_type))) throw new HttpError(422, `The field "transfer_type" must be one of ${types.join(', ')}.`);
-      if (Number(input.amount) <= 0) throw new HttpError(422, 'El monto debe ser mayor a cero.');
-      const reply = paymentReply(account, 'Estamos procesando tu pago.');
-      const extra: Rec = {
-        is_transfer: true,
-        transfer_type: String(input.transfer_type),
-        sub_total: Number(input.amount),
-        message: String(input.message),
-        transfer_reference: typeof input.transfer_reference === 'string' ? input.transfer_reference : null,
-        transfer_info: typeof input.transfer_info === 'string' ? input.transfer_info : null,
-        status: 'completed',
-        store: null,
-        items: [],
-        command: null,
-      };
-      return {
-        body: reply,
-        after: () => sendResultLater(core, 'charge', account, () => createOrder(core.state, account, -1, [], true, extra)),
-      };
-    },
-  },
 ];

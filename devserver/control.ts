@@ -1,6 +1,7 @@
 // Control routes for development and the browser tests; they live under /__dev, never under /api/v1.
 import { Router, type Request, type Response } from 'express';
 import { blockDevice } from './apiUser';
+import { settleIntent, type IntentAction } from './cardIntents';
 import type { DevCore } from './core';
 import { checkBody, HttpError, type Schema } from './http';
 import { userByEmail, type FaultMode, type Rec, type ResultKind, type ScriptedResult } from './state';
@@ -50,6 +51,11 @@ export function controlRouter(core: DevCore): Router {
     core.state.scripts[kind].push(result);
     return { kind, queued: core.state.scripts[kind] };
   });
+
+  // The browser's card stand-in settles an intent the way the processor's sheet would.
+  post('/card/intent', { intent: 'string', action: 'string' }, (body) =>
+    settleIntent(core, String(body.intent), oneOf<IntentAction>('action', body.action, ['confirm', 'cancel', 'fail'])),
+  );
 
   post('/faults', { mode: 'string' }, (body) => {
     core.state.faults = oneOf<FaultMode>('mode', body.mode, ['off', 'malformed', 'drop']);

@@ -1,69 +1,7 @@
-import { io as connect, type Socket } from 'socket.io-client';
-import { startDevServer, type DevServerHandle } from './server';
+import { bearer, until, startTestServer, type Notification } from './testClient';
 
-let server: DevServerHandle;
-let api: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: false });
-  api = `${server.url}/api/v1`;
-});
-afterAll(() => server.close());
-beforeEach(() => dev('reset', {}));
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-async function dev(route: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}/__dev/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function signIn(email = 'ana@orvela.test', password = 'orvela-ana-1'): Promise<string> {
-  const reply = await call('POST', '/user/login', { email, password });
-  expect(reply.status).toBe(200);
-  return (reply.body.data as { token: string }).token;
-}
-
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-type Notification = { route: string; code: number; message?: string; order?: Record<string, unknown> | null };
-
-/** A socket in the user's room, collecting "vek::notification" events. */
-async function roomSocket(token: string): Promise<{ socket: Socket; events: Notification[] }> {
-  const socket = connect(server.url, { transports: ['websocket'], forceNew: true });
-  const events: Notification[] = [];
-  socket.on('vek::notification', (payload: Notification) => events.push(payload));
-  await new Promise<void>((done) => socket.once('connect', () => done()));
-  socket.emit('vek:init_user', { token });
-  for (let i = 0; i < 50; i++) {
-    const { data } = (await dev('emit', { email: 'ana@orvela.test', event: 'ping', payload: null })) as { data: { sockets: number } };
-    if (data.sockets > 0) break;
-    await new Promise((done) => setTimeout(done, 10));
-  }
-  return { socket, events };
-}
-
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((done) => setTimeout(done, 20));
-  }
-}
+const client = startTestServer();
+const { call, dev, signIn, roomSocket } = client;
 
 describe('sessions and credential forms', () => {
   test('sign-in, status and logout: each sign-in has its own token and logout ends only that one', async () => {
@@ -136,7 +74,7 @@ describe('bad input never crashes the server', () => {
 
   test('control routes check their bodies too', async () => {
     for (const body of [{ mode: 'sometimes' }, { mode: 'off', extra: true }]) {
-      const res = await fetch(`${server.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(`${client.url()}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       expect(res.status).toBe(422);
     }
   });
@@ -199,8 +137,12 @@ describe('orders and their late results', () => {
     const { body } = await orderBody(token);
     const reply = await call('POST', '/order/new', body, bearer(token));
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String) });
+    expect(reply.body).toMatchObject({ type: 'card', paymentIntent: expect.any(String), publishableKey: expect.any(String), stripeAccount: expect.any(String) });
     expect(events).toHaveLength(0);
+    // The result waits for the card confirmation on the device.
+    await new Promise((done) => setTimeout(done, 400));
+    expect(events).toHaveLength(0);
+    expect(await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' })).toMatchObject({ data: { kind: 'payment' } });
     await until(() => events.some((e) => e.code === 3003));
     socket.close();
 
@@ -225,7 +167,9 @@ describe('orders and their late results', () => {
     const { socket, events } = await roomSocket(token);
     await dev('script', message ? { kind: 'order', code, message, delay: 30 } : { kind: 'order', code, delay: 30 });
     const { body } = await orderBody(token);
-    expect((await call('POST', '/order/new', body, bearer(token))).status).toBe(200);
+    const reply = await call('POST', '/order/new', body, bearer(token));
+    expect(reply.status).toBe(200);
+    await dev('card/intent', { intent: reply.body.paymentIntent, action: 'confirm' });
     await until(() => events.some((e) => e.code === code));
     socket.close();
     const result = events.find((e) => e.code === code) as Notification;
@@ -245,6 +189,24 @@ describe('orders and their late results', () => {
     const { body } = await orderBody(token);
     const reply = await call('POST', '/order/new', { ...body, ...change }, bearer(token));
     expect(reply.status).toBe(422);
+  });
+
+  test.each(['cancel', 'fail'])('a card intent the device settles with %s sends no result and stays settled', async (action) => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    await dev('script', { kind: 'order', code: 3003, delay: 30 });
+    const { body } = await orderBody(token);
+    const intent = (await call('POST', '/order/new', body, bearer(token))).body.paymentIntent;
+    expect(await dev('card/intent', { intent, action })).toMatchObject({ data: { kind: 'payment', action } });
+    const again = await fetch(`${client.url()}/__dev/card/intent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ intent, action: 'confirm' }),
+    });
+    expect(again.status).toBe(404);
+    await new Promise((done) => setTimeout(done, 200));
+    socket.close();
+    expect(events).toHaveLength(0);
   });
 
   test('the cash user gets a cash reply; the user without address cannot ask for delivery fees', async () => {
@@ -270,11 +232,11 @@ describe('orders and their late results', () => {
 describe('fault modes', () => {
   test('malformed answers a cut-short success body, drop closes the connection, off restores', async () => {
     await dev('faults', { mode: 'malformed' });
-    const res = await fetch(`${api}/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`);
+    const res = await fetch(`${client.url()}/api/v1/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe('{"data":');
     await dev('faults', { mode: 'drop' });
-    await expect(fetch(`${api}/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`)).rejects.toThrow();
+    await expect(fetch(`${client.url()}/api/v1/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`)).rejects.toThrow();
     await dev('faults', { mode: 'off' });
     expect((await call('GET', '/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f')).status).toBe(200);
   });
@@ -286,7 +248,7 @@ describe('CORS for the browser build', () => {
     ['http://localhost:19006', 'http://localhost:19006'],
     ['http://evil.example', null],
   ])('a preflight from %s', async (origin, allowed) => {
-    const res = await fetch(`${api}/user/login`, {
+    const res = await fetch(`${client.url()}/api/v1/user/login`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });

@@ -99,7 +99,11 @@ export type State = {
   faults: FaultMode;
   nextOrderId: number;
   kivo: KivoState;
+  // Card intents waiting for the app's confirmation, by their secret.
+  cardIntents: Map<string, CardIntent>;
 };
+
+export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
 const FIXTURES = join(__dirname, 'fixtures');
 const PHOTO_FIELDS = Array.from({ length: 19 }, (_, i) => `photo${i + 2}_url`);
@@ -215,6 +219,7 @@ export function loadState(baseUrl: string): State {
     faults: 'off',
     nextOrderId: 1000,
     kivo: seedKivo(),
+    cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedOrders(state);

@@ -9,7 +9,7 @@ import type { SceneKey } from '../core/sceneParams';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Login } from './Login';
 
-jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve(true)) }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

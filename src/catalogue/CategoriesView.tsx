@@ -25,7 +25,7 @@ function handleItemlick(club: Club) {
 }
 
 function openCategory(category: Category) {
-  Actions.pushIfRegistered('categoryClubs', { category, uuid: category.uuid });
+  Actions.push('categoryClubs', { category, uuid: category.uuid });
 }
 
 // The second tile opens its first club's store; a tile without clubs falls back to its list.
@@ -89,7 +89,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void handleRefresh()} />}
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>
-        <Pressable style={styles.search} onPress={() => Actions.pushIfRegistered('clubs')} testID="storefront.search.button">
+        <Pressable style={styles.search} onPress={() => Actions.push('clubs')} testID="storefront.search.button">
           <Icon source="magnify" size={22} color="#9e9e9e" />
           <Text style={styles.searchText}>{t('search_near_business')}</Text>
         </Pressable>
@@ -109,7 +109,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
             mode="contained"
             icon="tag"
             style={styles.button}
-            onPress={() => Actions.pushIfRegistered('promoFirstOrder')}
+            onPress={() => Actions.push('promoFirstOrder')}
             testID="storefront.firstOrder.button"
           >
             {t('firt_order_promotion')}
@@ -120,7 +120,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
           icon="wallet-giftcard"
           style={[styles.button, styles.promos]}
           contentStyle={styles.promosContent}
-          onPress={() => Actions.pushIfRegistered('promos')}
+          onPress={() => Actions.push('promos')}
           testID="storefront.promos.button"
         >
           {t('promos')}

@@ -23,42 +23,59 @@ export type StepOptions = {
   askWhenInUse?: boolean;
 };
 
+// The server takes a number: a fix without a heading (standing still, or a browser) sends 0.
+export function bearingOf(heading: number | null): number {
+  return typeof heading === 'number' && Number.isFinite(heading) && heading >= 0 ? heading : 0;
+}
+
 // The position update; only a signed-in user's position is sent.
 export async function sendLocationToServer(fix: PositionFix): Promise<void> {
   try {
     const headers = await bearerIfStored();
     if (!headers) return;
-    await BriskoApi.post(UPDATE_LOCATION, { lat: fix.latitude, lng: fix.longitude, bearing: fix.heading }, { headers });
+    const body = { lat: fix.latitude, lng: fix.longitude, bearing: bearingOf(fix.heading) };
+    await BriskoApi.post(UPDATE_LOCATION, body, { headers });
     log('position update sent');
   } catch (error) {
     log('position update failed', error);
   }
 }
 
-async function permissionGranted(options: StepOptions): Promise<boolean> {
+type Permission = 'granted' | 'withoutFix' | 'refused';
+
+async function permission(options: StepOptions): Promise<Permission> {
   if (options.askWhenInUse) {
     const answer = await requestWhenInUseAuthorization().catch(() => 'failed');
-    if (answer !== 'granted') return false;
+    if (answer !== 'granted') return 'refused';
   }
   const answer = await hasLocationPermission().catch(() => 'other' as const);
   if (answer === 'denied' || answer === 'blocked') showToast(Translator.t('location_permission'), 'long');
-  return answer === 'granted';
+  if (answer === 'granted' || answer === 'withoutFix') return answer;
+  return 'refused';
+}
+
+async function freshFix(): Promise<PositionFix | null> {
+  try {
+    return await getCurrentPosition();
+  } catch (error) {
+    log('position fix failed', error);
+    return null;
+  }
 }
 
 /*
  * The position step before a list request: permission, one fix, then the list request and the
- * position update side by side. A failed fix asks the list for 0, 0 and sends no update.
+ * position update side by side. A failed fix, or no authorization to ask for one, asks the list
+ * for 0, 0 and sends no update.
  */
 export async function requestCurrentLocation(
   makeRequest: (fix: PositionFix) => void,
   options: StepOptions = {},
 ): Promise<StepOutcome> {
-  if (!(await permissionGranted(options))) return { kind: 'refused' };
-  let fix: PositionFix;
-  try {
-    fix = await getCurrentPosition();
-  } catch (error) {
-    log('position fix failed', error);
+  const allowed = await permission(options);
+  if (allowed === 'refused') return { kind: 'refused' };
+  const fix = allowed === 'granted' ? await freshFix() : null;
+  if (!fix) {
     makeRequest(FAILED_FIX);
     return { kind: 'failed' };
   }

@@ -1,4 +1,4 @@
-import type { Club, Item, Store } from '../core/records';
+import type { Category, Club, Item, Store } from '../core/records';
 
 // Scene keys of the catalogue and their parameters.
 export type CatalogueSceneParams = {
@@ -7,4 +7,9 @@ export type CatalogueSceneParams = {
   showStores: { club?: Club };
   storeItems: { club: Club; _store: Store };
   showItem: { club: Club; _store: Store; item: Item };
+  // `uuid` is what is asked for; `category` gives only the title.
+  categoryClubs: { category: Category; uuid: string };
+  clubs: undefined;
+  promoFirstOrder: undefined;
+  promos: { uuid?: string } | undefined;
 };

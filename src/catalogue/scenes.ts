@@ -20,4 +20,8 @@ export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
   showStores: () => (require('./StoreView') as typeof import('./StoreView')).StoreView,
   storeItems: () => (require('./StoreItemsView') as typeof import('./StoreItemsView')).StoreItemsView,
   showItem: () => (require('./ItemView') as typeof import('./ItemView')).ItemView,
+  categoryClubs: () => (require('./CategoryClubsView') as typeof import('./CategoryClubsView')).CategoryClubsView,
+  clubs: () => (require('./ClubsView') as typeof import('./ClubsView')).ClubsView,
+  promoFirstOrder: () => (require('./PromoFisrtOrderView') as typeof import('./PromoFisrtOrderView')).PromoFisrtOrderView,
+  promos: () => (require('./PromosView') as typeof import('./PromosView')).PromosView,
 };

@@ -10,6 +10,7 @@ type Settings = {
   MAP_SERVICE_URL: string;
   MAP_SERVICE_KEY: string;
   TERMS_HOST: string;
+  NAVIGATION_URL: string;
   KIVO_WEB_URL: string;
 };
 
@@ -22,6 +23,7 @@ const DEFAULTS: Settings = {
   MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
+  NAVIGATION_URL: 'https://waze.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
 };
 
@@ -36,6 +38,7 @@ function readSettings(): Settings {
   settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
+  settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
   settings.KIVO_WEB_URL = settings.KIVO_WEB_URL.replace(/\/+$/, '');
   return settings;
 }
@@ -51,4 +54,5 @@ export const SALES_CONTACT_CLUB_UUID = settings.SALES_CONTACT_CLUB_UUID;
 export const MAP_SERVICE_URL = settings.MAP_SERVICE_URL;
 export const MAP_SERVICE_KEY = settings.MAP_SERVICE_KEY;
 export const TERMS_HOST = settings.TERMS_HOST;
+export const NAVIGATION_URL = settings.NAVIGATION_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;

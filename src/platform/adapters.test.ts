@@ -23,13 +23,13 @@ describe('sound', () => {
 
 describe('restart', () => {
   test.each([
-    ['a reload', () => Promise.resolve(), false],
-    ['a refused reload', () => Promise.reject(new Error('no reload here')), true],
-  ])('%s never fails the caller', async (_case, reload, logged) => {
+    ['a reload', () => Promise.resolve(), true],
+    ['a refused reload', () => Promise.reject(new Error('no reload here')), false],
+  ])('%s never fails the caller and says whether it restarts', async (_case, reload, restarts) => {
     (reloadAppAsync as jest.Mock).mockImplementation(reload);
-    await expect(restartApp()).resolves.toBeUndefined();
+    await expect(restartApp()).resolves.toBe(restarts);
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(log).toHaveBeenCalledTimes(restarts ? 0 : 1);
   });
 });
 

@@ -28,11 +28,25 @@ afterEach(() => {
 });
 
 describe('hasLocationPermission', () => {
-  test('iOS and older Android go on without asking', async () => {
-    expect(await hasLocationPermission()).toBe('granted');
+  test('older Android goes on without asking', async () => {
     onAndroid(22);
     expect(await hasLocationPermission()).toBe('granted');
+    expect(held).not.toHaveBeenCalled();
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  // [held status, answer when asked (null: not asked), result]
+  test.each([
+    ['granted', null, 'granted'],
+    ['undetermined', 'granted', 'granted'],
+    ['undetermined', 'denied', 'withoutFix'],
+    ['denied', null, 'withoutFix'],
+  ])('iOS holding %s, asked: %s, gives %s', async (status, asked, result) => {
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'ios' });
+    held.mockResolvedValue({ granted: status === 'granted', status, canAskAgain: status === 'undetermined' });
+    ask.mockResolvedValue({ granted: asked === 'granted', status: asked, canAskAgain: false });
+    expect(await hasLocationPermission()).toBe(result);
+    expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   test.each([

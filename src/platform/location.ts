@@ -5,14 +5,28 @@ import * as Location from 'expo-location';
  * Device position: the run-time permission and one fresh fix.
  */
 
-export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'other';
+/*
+ * 'withoutFix': the position service may not be asked (iOS without when-in-use authorization);
+ * the step goes on, silently, as after a failed fix.
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'other' | 'withoutFix';
 
 export type PositionFix = { latitude: number; longitude: number; heading: number | null };
 
 export const FIX_TIMEOUT_MS = 10000;
 
-// Android from API 23 asks at run time; iOS and older Android go on without asking.
+// iOS gives no fix without when-in-use authorization: it is asked for once, while undecided.
+async function iosAuthorization(): Promise<PermissionAnswer> {
+  const held = await Location.getForegroundPermissionsAsync();
+  if (held.granted) return 'granted';
+  if (held.status !== Location.PermissionStatus.UNDETERMINED) return 'withoutFix';
+  const answer = await Location.requestForegroundPermissionsAsync();
+  return answer.granted ? 'granted' : 'withoutFix';
+}
+
+// Android from API 23 asks at run time; older Android goes on without asking.
 export async function hasLocationPermission(): Promise<PermissionAnswer> {
+  if (Platform.OS === 'ios') return iosAuthorization();
   if (Platform.OS !== 'android' || Number(Platform.Version) < 23) return 'granted';
   const held = await Location.getForegroundPermissionsAsync();
   if (held.granted) return 'granted';

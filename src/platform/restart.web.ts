@@ -1,3 +1,4 @@
-export async function restartApp(): Promise<void> {
+export async function restartApp(): Promise<boolean> {
   window.location.reload();
+  return true;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { BriskoApi } from '../api/BriskoApi';
 import { DropDownHolder } from '../DropDownHolder';
+import { Actions } from '../navigation';
 import { restartApp } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { authUpdate, setAuth, signIn, signOut, types, updateLocation, updateSignUp } from './actions';
@@ -11,7 +12,7 @@ import { createAppStore, type RootState } from './store';
 
 jest.mock('../../platform/sound', () => ({ loadSound: jest.fn(() => Promise.resolve({ play: jest.fn() })) }));
 jest.mock('../i18n/Translator', () => ({ Translator: { t: (key: string) => key } }));
-jest.mock('../../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/secureStorage');
 jest.mock('../log', () => ({ log: jest.fn() }));
 jest.mock('../api/BriskoApi', () => ({ ...jest.requireActual('../api/BriskoApi'), BriskoApi: { post: jest.fn() } }));
@@ -161,6 +162,28 @@ describe('signOut', () => {
     expect(post).toHaveBeenCalledWith('/user/logout', {}, { headers: { Authorization: 'Bearer tok-123' } });
     expect(store.getState().auth).toMatchObject({ authenticated: false, user: {}, authStage: types.SIGN_OUT });
     expect(store.getState().shoppingCart.items).toEqual([]);
+  });
+});
+
+describe('the restart after signing in or out', () => {
+  // A refused restart would leave the old tabs: signed out with a stored token, or signed in without one.
+  test.each([
+    ['sign-in', true],
+    ['sign-in', false],
+    ['sign-out', true],
+    ['sign-out', false],
+  ])('%s with the restart done: %p; refused, the scenes start over from the splash', async (road, restarts) => {
+    const reset = jest.spyOn(Actions, 'reset').mockImplementation(() => undefined);
+    restart.mockResolvedValue(restarts);
+    post.mockResolvedValue({ data: { data: USER, message: 'ok' } });
+    await secureStorage.setItem('@token_key', 'tok-123');
+    const store = createAppStore();
+
+    await store.dispatch(road === 'sign-in' ? signIn(USER.email, 'pw') : signOut());
+
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(reset.mock.calls).toEqual(restarts ? [] : [['splash']]);
+    reset.mockRestore();
   });
 });
 

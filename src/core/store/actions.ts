@@ -7,6 +7,7 @@ import { DropDownHolder } from '../DropDownHolder';
 import { isRecord, messageOf } from '../guards';
 import { Translator } from '../i18n/Translator';
 import { log } from '../log';
+import { Actions } from '../navigation';
 import type { User } from '../records';
 import { restartApp } from '../../platform/restart';
 import { flushCartWrites } from './cartPersistence';
@@ -44,6 +45,12 @@ export const updateItemQuantity = createAction<{ redux_uuid: string; quantity: n
 export const clearShoppingCartMessage = createAction(types.SHOPPING_CART_CLEAR_MESSAGE);
 export const clearShoppingCart = createAction(types.CLEAR_SHOPPING_CART);
 export const updateLocation = createAction<Partial<LocationState>>(types.UPDATE_CURRENT_LOCATION);
+
+// A refused restart starts the scenes over from the splash, which reads the stored state again:
+// otherwise the tabs of before the sign-in or sign-out would stay on screen.
+async function restartOrStartOver(): Promise<void> {
+  if (!(await restartApp())) Actions.reset('splash');
+}
 
 export const addItemToCart =
   (payload: AddItemPayload): AppThunk =>
@@ -85,7 +92,7 @@ export const signIn =
     }
     await AppController.setToken(user.token);
     dispatch(setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user }));
-    await restartApp();
+    await restartOrStartOver();
   };
 
 export const signOut = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -99,7 +106,7 @@ export const signOut = (): AppThunk<Promise<void>> => async (dispatch) => {
     .then((response) => log('signOut: logout sent', messageOf(response.data) ?? ''))
     .catch((error: unknown) => log('signOut: logout failed', error));
   await flushCartWrites();
-  await restartApp();
+  await restartOrStartOver();
 };
 
 // Failures are silent: the slice keeps what it had.

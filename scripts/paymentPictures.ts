@@ -1,0 +1,136 @@
+// Draws the card-brand and navigation pictures of assets/payments/ (run: npx tsx scripts/paymentPictures.ts).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { chunk } from '../devserver/png';
+
+type RGBA = [number, number, number, number];
+type Shape = (x: number, y: number) => RGBA | null;
+
+const hex = (value: string, alpha = 255): RGBA => [
+  parseInt(value.slice(1, 3), 16),
+  parseInt(value.slice(3, 5), 16),
+  parseInt(value.slice(5, 7), 16),
+  alpha,
+];
+
+// Later shapes paint over earlier ones; 4x4 samples per pixel smooth the edges.
+function png(size: number, shapes: Shape[]): Buffer {
+  const raw = Buffer.alloc(size * (1 + size * 4));
+  for (let y = 0; y < size; y++) {
+    raw[y * (1 + size * 4)] = 0;
+    for (let x = 0; x < size; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < 4; sy++) {
+        for (let sx = 0; sx < 4; sx++) {
+          const px = (x + (sx + 0.5) / 4) / size;
+          const py = (y + (sy + 0.5) / 4) / size;
+          let colour: RGBA = [0, 0, 0, 0];
+          for (const shape of shapes) {
+            const hit = shape(px, py);
+            if (hit) colour = hit;
+          }
+          sum[0] += colour[0] * colour[3];
+          sum[1] += colour[1] * colour[3];
+          sum[2] += colour[2] * colour[3];
+          sum[3] += colour[3];
+        }
+      }
+      const offset = y * (1 + size * 4) + 1 + x * 4;
+      const alpha = sum[3] / 16;
+      raw[offset] = alpha ? Math.round(sum[0] / sum[3]) : 0;
+      raw[offset + 1] = alpha ? Math.round(sum[1] / sum[3]) : 0;
+      raw[offset + 2] = alpha ? Math.round(sum[2] / sum[3]) : 0;
+      raw[offset + 3] = Math.round(alpha);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Coordinates run from 0 to 1 across the square picture.
+const rect = (x0: number, y0: number, x1: number, y1: number, colour: RGBA, radius = 0): Shape => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return null;
+  const cx = Math.min(Math.max(x, x0 + radius), x1 - radius);
+  const cy = Math.min(Math.max(y, y0 + radius), y1 - radius);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 ? colour : null;
+};
+const circle = (cx: number, cy: number, r: number, colour: RGBA): Shape => (x, y) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? colour : null;
+const ring = (cx: number, cy: number, r: number, width: number, colour: RGBA): Shape => (x, y) => {
+  const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
+  return d <= r && d >= r - width ? colour : null;
+};
+const clip = (inner: Shape, within: Shape): Shape => (x, y) => (within(x, y) ? inner(x, y) : null);
+// A stroke from (x0, y0) to (x1, y1).
+const line = (x0: number, y0: number, x1: number, y1: number, width: number, colour: RGBA): Shape => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= (width / 2) ** 2 ? colour : null;
+};
+
+const WHITE = hex('#ffffff');
+const card = (colour: string): Shape => rect(0.04, 0.2, 0.96, 0.8, hex(colour), 0.07);
+
+const pictures: Record<string, Shape[]> = {
+  // A green bill with a coin in the middle.
+  'cash.png': [
+    card('#2e7d32'),
+    rect(0.1, 0.27, 0.9, 0.73, hex('#43a047'), 0.04),
+    circle(0.5, 0.5, 0.14, hex('#c8e6c9')),
+    circle(0.5, 0.5, 0.09, hex('#2e7d32')),
+    circle(0.18, 0.5, 0.035, hex('#c8e6c9')),
+    circle(0.82, 0.5, 0.035, hex('#c8e6c9')),
+  ],
+  // Two overlapping discs, red and amber.
+  'mast.png': [
+    card('#1a1a1a'),
+    circle(0.39, 0.5, 0.19, hex('#eb001b')),
+    circle(0.61, 0.5, 0.19, hex('#f79e1b')),
+    clip(circle(0.61, 0.5, 0.19, hex('#ff5f00')), circle(0.39, 0.5, 0.19, WHITE)),
+  ],
+  // A deep blue card with a white "V" and a gold band.
+  'visa.png': [
+    card('#1a1f71'),
+    line(0.36, 0.34, 0.5, 0.64, 0.07, WHITE),
+    line(0.64, 0.34, 0.5, 0.64, 0.07, WHITE),
+    rect(0.04, 0.7, 0.96, 0.74, hex('#f7b600')),
+  ],
+  // A light blue card with a white box and a blue centre band.
+  'amex.png': [
+    card('#2e77bc'),
+    rect(0.22, 0.35, 0.78, 0.65, WHITE, 0.03),
+    rect(0.26, 0.45, 0.74, 0.55, hex('#2e77bc')),
+  ],
+  // A grey card with its magnetic stripe and a chip.
+  'cred.png': [
+    card('#607d8b'),
+    rect(0.04, 0.3, 0.96, 0.4, hex('#263238')),
+    rect(0.12, 0.5, 0.3, 0.66, hex('#ffd54f'), 0.02),
+    rect(0.4, 0.6, 0.86, 0.64, hex('#cfd8dc')),
+  ],
+  // A light blue round face with two eyes and a smile.
+  'waze.png': [
+    circle(0.5, 0.48, 0.4, hex('#33ccff')),
+    ring(0.5, 0.48, 0.4, 0.04, hex('#1a1a1a')),
+    circle(0.38, 0.4, 0.05, hex('#1a1a1a')),
+    circle(0.62, 0.4, 0.05, hex('#1a1a1a')),
+    clip(ring(0.5, 0.5, 0.2, 0.04, hex('#1a1a1a')), rect(0, 0.55, 1, 1, WHITE)),
+    circle(0.33, 0.88, 0.07, hex('#1a1a1a')),
+    circle(0.67, 0.88, 0.07, hex('#1a1a1a')),
+  ],
+};
+
+const folder = join(__dirname, '..', 'assets', 'payments');
+for (const [name, shapes] of Object.entries(pictures)) {
+  writeFileSync(join(folder, name), png(96, shapes));
+}

@@ -1,0 +1,48 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Appbar, useTheme } from 'react-native-paper';
+import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
+import { tokenInBody } from '../core/api/credentials';
+import { PROMOS } from '../core/api/endpoints';
+import { AppConfig } from '../core/AppConfig';
+import { useTranslator } from '../core/i18n/Translator';
+import { Actions, type SceneProps } from '../core/navigation';
+import type { Club } from '../core/records';
+import { AppBarBack } from '../core/widgets/AppBarBack';
+import { ClubListScreen } from './ClubListScreen';
+import type { PositionFix } from './currentLocationStep';
+import { PromoCard } from './PromoCard';
+import { clubsOf, useClubList } from './useClubList';
+
+// The clubs around the position that run promotions.
+export function PromosView() {
+  const theme = useTheme();
+  const { t } = useTranslator();
+  const uuid = useRoute<SceneProps<'promos'>['route']>().params?.uuid;
+
+  const request = useCallback(
+    async (fix: PositionFix) => {
+      const fields = { lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp, ...(uuid === undefined ? {} : { uuid }) };
+      const reply = await BriskoApi.post<ServerReply<Club[]>>(PROMOS, await tokenInBody(fields));
+      return clubsOf(reply.data?.data);
+    },
+    [uuid],
+  );
+  const { data, loading, handleRefresh } = useClubList(request);
+
+  return (
+    <ClubListScreen
+      testID="promos"
+      header={
+        <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+          <AppBarBack onPress={() => Actions.pop()} testID="promos.back" />
+          <Appbar.Content title={t('promos')} color="#FFFFFF" />
+        </Appbar.Header>
+      }
+      data={data}
+      refreshing={loading}
+      onRefresh={handleRefresh}
+      renderRow={(club) => <PromoCard club={club} />}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { AppController } from '../core/AppController';
+import { useTranslator } from '../core/i18n/Translator';
+import { Actions } from '../core/navigation';
+
+/** `isLogged`: true until the token read at opening finds none; signing in restarts the app. */
+export function useLoginGate(): boolean {
+  const [isLogged, setIsLogged] = useState(true);
+  useEffect(() => {
+    let open = true;
+    void AppController.getToken().then((token) => {
+      if (open && !token) setIsLogged(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return isLogged;
+}
+
+type Props = {
+  isLogged: boolean;
+  // Where the sign-in button leads; the screen is replaced, not covered.
+  target: 'login' | 'signUpOne';
+  button: 'sign_in' | 'register_me';
+  // The carts and the contact request put a title in the primary colour above the button.
+  title?: 'sign_in_required';
+  // The action button, shown while signed in.
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The action button of a screen that signed-out users may open, or the sign-in block in its place. */
+export function LoginGate({ isLogged, target, button, title, children, testID = 'login.gate' }: Props) {
+  const { t } = useTranslator();
+  const theme = useTheme();
+  if (isLogged) return <>{children}</>;
+  // The sign-up scene may come later than this screen; until then the press only logs.
+  const signIn = () => (Actions.isSceneRegistered(target) ? Actions.replace(target) : Actions.pushIfRegistered(target));
+  return (
+    <View style={styles.block} testID={testID}>
+      {title ? (
+        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.primary }]} testID={`${testID}.title`}>
+          {t(title)}
+        </Text>
+      ) : null}
+      <Button mode={title ? 'contained' : 'text'} onPress={signIn} testID={`${testID}.button`}>
+        {t(button)}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 8, alignItems: 'stretch', justifyContent: 'center' },
+  title: { textAlign: 'center', marginBottom: 8 },
+});

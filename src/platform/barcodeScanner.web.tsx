@@ -1,0 +1,43 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { BarcodeCameraHandle, BarcodeCameraProps } from './barcodeScanner';
+
+export type { BarcodeCameraHandle, BarcodeCameraProps, StillPicture } from './barcodeScanner';
+
+/*
+ * The browser build has no barcode camera: a tester types or pastes a code, and each submit
+ * counts as one read. There is no still picture.
+ */
+export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>(function BarcodeCamera(
+  { onBarCodeRead, style, testID },
+  ref,
+) {
+  const [code, setCode] = useState('');
+
+  useImperativeHandle(ref, () => ({ takePicture: () => Promise.resolve(null) }), []);
+
+  const read = () => onBarCodeRead(code);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <TextInput
+        style={styles.input}
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={read}
+        placeholder="barcode"
+        autoCapitalize="none"
+        testID="barcode.input"
+      />
+      <Button mode="contained" compact onPress={read} testID="barcode.read">
+        Read
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333', paddingHorizontal: 24 },
+  input: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 8, height: 36, marginRight: 8, fontFamily: 'monospace' },
+});
