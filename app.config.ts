@@ -1,10 +1,26 @@
 import type { ExpoConfig, ConfigContext } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are read from the environment at build time; the defaults point at devserver/.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 const devServer = env('DEV_SERVER_URL', 'http://127.0.0.1:4000');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 11 and later answer "can open" only for the link kinds an app declares; so does iOS.
+const LINK_SCHEMES = ['tel', 'sms', 'https', 'whatsapp', 'waze'];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const intents = LINK_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
   ...config,
   name: 'Orvela',
   slug: 'orvela',
@@ -16,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('IOS_BUNDLE_ID', 'mx.orvela.app'),
+    infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => scheme !== 'https') },
     googleServicesFile: env('IOS_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist'),
   },
   android: {
@@ -44,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-contacts', { contactsPermission: 'Orvela usa tus contactos para invitar a tus visitas.' }],
     ['expo-image-picker', { cameraPermission: 'Orvela usa la cámara para tu foto de perfil.' }],
     'react-native-wifi-reborn',
+    // The Google map needs the deployment's key on both systems (empty: the map shows no tiles).
+    ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''), iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
   ],
   extra: {
     APP_URL: env('APP_URL', devServer),
@@ -54,6 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
+    NUBERA_WEB_URL: env('NUBERA_WEB_URL', 'https://www.orvela.mx'),
+    CARD_PROCESSOR_URL: env('CARD_PROCESSOR_URL', 'https://stripe.com'),
+    CARD_GATEWAY_URL: env('CARD_GATEWAY_URL', `${devServer}/gateway`),
+    DOC_VIEWER_URL: env('DOC_VIEWER_URL', 'https://docs.google.com'),
     NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
   },

@@ -120,3 +120,20 @@ describe('charge', () => {
     expect(reply).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
   });
 });
+
+describe('seeded transfers', () => {
+  test('a seeded bill payment is listed in the history and carries the help line and its receipt', async () => {
+    const luis = await signIn('luis@orvela.test', 'orvela-luis-2');
+    const history = await call('POST', '/user/orders', { start: 1, length: 10 }, bearer(luis));
+    const rows = history.body.data as Record<string, unknown>[];
+    expect(rows.filter((o) => o.is_transfer).map((o) => o.transfer_type)).toEqual(['water_bill']);
+    const status = await call('POST', '/user/order/status', { order_token: 'order-token-0512' }, bearer(luis));
+    expect(status.body.data).toMatchObject({
+      is_transfer: true,
+      sub_total: 350,
+      store: { club: { owner: 'Orvela Servicios', owner_phone: '5214441234567' } },
+      command: { payments: [{ type: 'cash' }], receipts: [{ type: 'sub_total', price: 350 }, { type: 'total', price: 350 }] },
+      security_code: expect.stringMatching(/^\d{4}$/),
+    });
+  });
+});

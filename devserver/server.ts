@@ -19,6 +19,7 @@ import { KIVO_TERMS_PATH, kivoRoutes, kivoTermsPage } from './apiKivo';
 import { orderRoutes } from './apiOrders';
 import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
+import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
 import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
 import { placeholderPng } from './png';
@@ -175,6 +176,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get(KIVO_TERMS_PATH, kivoTermsPage);
 
   app.use('/__dev', json, controlRouter(core));
+  // Not recorded like the API: its bodies are whole cards.
+  app.use('/gateway', json, gatewayRouter(core));
+
+  // The app's terms page (TERMS_HOST points here in development).
+  app.get('/orvela/privacy_policy.html', (_req: Request, res: Response) => {
+    res
+      .type('html')
+      .send('<!doctype html><meta charset="utf-8"><title>Aviso de privacidad</title><h1>Aviso de privacidad</h1><p>Orvela trata tus datos solo para prestarte sus servicios.</p>');
+  });
 
   app.get('/images/:name', (req: Request, res: Response) => {
     const name = String(req.params.name);

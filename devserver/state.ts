@@ -78,9 +78,16 @@ export type RecordedRequest = {
   body?: Json;
 };
 
+/** A booking of a room as GET_BOOKING_ROOM lists it: its arrival and its last night. */
+export type RoomBookingRec = { id: number; room: string; start_at: string; end_at: string };
+/** A store of the rooms list and its rooms (item uuids), in list order. */
+export type RoomStoreRec = { store: number; rooms: string[] };
+
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
 export type FaultMode = 'off' | 'malformed' | 'drop';
+// What the card gateway stand-in remembers of a token it issued (never the card itself).
+export type GatewayToken = { last4: string; brand: string; used: boolean };
 
 export type State = {
   baseUrl: string;
@@ -92,6 +99,9 @@ export type State = {
   items: Map<string, Rec>; // uuid -> full item
   itemClub: Map<string, number>; // uuid -> club id
   orders: OrderRec[];
+  roomStores: RoomStoreRec[];
+  roomBookings: RoomBookingRec[];
+  approvalRooms: Set<string>; // rooms whose bookings wait for the host
   notifications: NotificationRec[];
   devices: Map<string, Device>;
   requests: RecordedRequest[];
@@ -99,6 +109,8 @@ export type State = {
   faults: FaultMode;
   nextOrderId: number;
   kivo: KivoState;
+  gatewayTokens: Map<string, GatewayToken>;
+  passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
 };
@@ -198,7 +210,82 @@ function seedOrders(state: State): void {
     }
     state.orders.push(order);
   }
+  // Bookings and transfers of the order history, kept as the server lists them.
+  for (const record of readFixture('history.json') as OrderRec[]) {
+    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
+  }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
+}
+
+type MonthDay = { months: number; day: number };
+
+type LodgingFixture = {
+  clubs: (Omit<ClubRec, 'stores' | 'menu' | 'working_hours' | 'fees'> & {
+    stores: { id: number; name: string; photo_url?: string; rooms: Rec[] }[];
+  })[];
+  approval: string[];
+  bookings: { id: number; room: string; form: 'midnight-utc' | 'date'; start: MonthDay; end: MonthDay }[];
+};
+
+// Booking days count months from the current one (UTC), so the seed always lies ahead.
+function seedDay({ months, day }: MonthDay, now: Date): string {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, day)).toISOString().slice(0, 10);
+}
+
+function seedLodging(state: State, baseUrl: string, now: Date): void {
+  const fixture = withBase(readFixture('lodging.json') as LodgingFixture, baseUrl);
+  for (const { stores, ...club } of fixture.clubs) {
+    state.clubs.push({
+      ...club,
+      photo_url: club.photo_url ?? `${baseUrl}/images/${club.uuid}.png`,
+      working_hours: [],
+      stores: stores.map((s) => s.id),
+      menu: [],
+      fees: { delivery: [], pickup: [] },
+    });
+    for (const store of stores) {
+      state.stores.push({ id: store.id, name: store.name, photo_url: store.photo_url ?? `${baseUrl}/images/store-${store.id}.png`, club_id: club.id });
+      state.roomStores.push({ store: store.id, rooms: store.rooms.map((room) => String(room.uuid)) });
+    }
+  }
+  // The room read carries the room's store with its club.
+  for (const { stores, id } of fixture.clubs) {
+    for (const store of stores) {
+      const storeRecord = publicStore(state, storeById(state, store.id) as StoreRec, true);
+      for (const raw of store.rooms) {
+        state.items.set(String(raw.uuid), { ...fullItem(raw, baseUrl), store: storeRecord });
+        state.itemClub.set(String(raw.uuid), id);
+      }
+    }
+  }
+  state.approvalRooms = new Set(fixture.approval);
+  state.roomBookings = fixture.bookings.map(({ id, room, form, start, end }) => {
+    const write = (day: MonthDay) => (form === 'date' ? seedDay(day, now) : `${seedDay(day, now)}T00:00:00.000Z`);
+    return { id, room, start_at: write(start), end_at: write(end) };
+  });
+}
+
+// Seeded transfers and bill payments are paid to the house store (store 200), whose owner answers
+// the receipt's help line; their receipt lines are the amount.
+function completeTransfers(state: State): void {
+  const house = storeById(state, 200);
+  for (const order of state.orders) {
+    if (!order.is_transfer || order.store) continue;
+    const payment = userById(state, order.user_id)?.payments.find((p) => p.default) ?? null;
+    const amount = Number(order.sub_total ?? 0);
+    order.store = house ? publicStore(state, house, true) : null;
+    order.items = [];
+    order.security_code = String(1000 + (Math.abs(hash(`transfer${order.id}`)) % 9000));
+    order.command = {
+      id: null,
+      status: 'paid',
+      payments: payment ? [payment] : [],
+      receipts: [
+        { type: 'sub_total', price: amount },
+        { type: 'total', price: amount },
+      ],
+    };
+  }
 }
 
 export function loadState(baseUrl: string): State {
@@ -212,6 +299,9 @@ export function loadState(baseUrl: string): State {
     items: new Map(),
     itemClub: new Map(),
     orders: [],
+    roomStores: [],
+    roomBookings: [],
+    approvalRooms: new Set(),
     notifications: readFixture('notifications.json') as NotificationRec[],
     devices: new Map(),
     requests: [],
@@ -219,10 +309,14 @@ export function loadState(baseUrl: string): State {
     faults: 'off',
     nextOrderId: 1000,
     kivo: seedKivo(),
+    gatewayTokens: new Map(),
+    passwordResets: [],
     cardIntents: new Map(),
   };
   seedCatalogue(state, baseUrl);
+  seedLodging(state, baseUrl, new Date());
   seedOrders(state);
+  completeTransfers(state);
   return state;
 }
 

@@ -51,6 +51,16 @@ export class DevControl {
     return this.call('POST', 'emit', event ? { email, event, payload } : { email, payload });
   }
 
+  /** Queues the next result of an order, charge or booking (3003, 404 or 501), after `delay` ms. */
+  script(kind: 'order' | 'charge' | 'booking', code: 3003 | 404 | 501, message?: string, delay?: number): Promise<unknown> {
+    return this.call('POST', 'script', { kind, code, ...(message === undefined ? {} : { message }), ...(delay === undefined ? {} : { delay }) });
+  }
+
+  /** How long each status of a newly placed store order lasts before the next. */
+  orderPace(phaseMs: number): Promise<unknown> {
+    return this.call('POST', 'order/pace', { phase_ms: phaseMs });
+  }
+
   faults(mode: FaultMode): Promise<unknown> {
     return this.call('POST', 'faults', { mode });
   }

@@ -1,4 +1,5 @@
-// Draws the card-brand and navigation pictures of assets/payments/ (run: npx tsx scripts/paymentPictures.ts).
+// Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/ and the
+// coin of assets/ (run: npx tsx scripts/paymentPictures.ts).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -128,9 +129,34 @@ const pictures: Record<string, Shape[]> = {
     circle(0.33, 0.88, 0.07, hex('#1a1a1a')),
     circle(0.67, 0.88, 0.07, hex('#1a1a1a')),
   ],
+  // The card processor's panel: a white tile with a violet padlock.
+  'processor.png': [
+    rect(0.06, 0.06, 0.94, 0.94, WHITE, 0.18),
+    ring(0.5, 0.42, 0.17, 0.06, hex('#635bff')),
+    rect(0.28, 0.42, 0.72, 0.78, hex('#635bff'), 0.05),
+    circle(0.5, 0.57, 0.05, WHITE),
+    rect(0.48, 0.58, 0.52, 0.68, WHITE),
+  ],
+  // The list without methods: a pale card crossed out.
+  'none.png': [
+    card('#cfd8dc'),
+    rect(0.04, 0.3, 0.96, 0.4, hex('#90a4ae')),
+    rect(0.12, 0.5, 0.3, 0.66, hex('#eceff1'), 0.02),
+    line(0.12, 0.12, 0.88, 0.88, 0.07, hex('#ef5350')),
+  ],
 };
 
-const folder = join(__dirname, '..', 'assets', 'payments');
+// The coin of the no-tips banner.
+const coin: Shape[] = [
+  circle(0.5, 0.5, 0.42, hex('#d4a017')),
+  circle(0.5, 0.5, 0.34, hex('#ffd54f')),
+  rect(0.46, 0.3, 0.54, 0.7, hex('#d4a017'), 0.02),
+  rect(0.36, 0.36, 0.64, 0.42, hex('#d4a017'), 0.02),
+  rect(0.36, 0.58, 0.64, 0.64, hex('#d4a017'), 0.02),
+];
+
+const assets = join(__dirname, '..', 'assets');
 for (const [name, shapes] of Object.entries(pictures)) {
-  writeFileSync(join(folder, name), png(96, shapes));
+  writeFileSync(join(assets, 'payments', name), png(96, shapes));
 }
+writeFileSync(join(assets, 'coin.png'), png(96, coin));

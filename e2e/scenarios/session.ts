@@ -20,7 +20,8 @@ async function waitForUserSocket(dev: DevControl, email: string): Promise<void> 
   }, 'the app joined its user room on the socket', 15_000);
 }
 
-const BLOCKED_DEVICE = 'e2e-blocked-device-0001';
+// Not blocked: a blocked device is taken to the locked screen (see account.ts).
+const VERIFIED_DEVICE = 'e2e-verified-device-0001';
 
 async function verificationsOf(dev: DevControl, deviceId: string): Promise<number> {
   const requests = await dev.requestsTo('/user/device/verify');
@@ -55,14 +56,13 @@ export const sessionScenarios: Scenario[] = [
     },
   },
   {
-    name: 'a blocked device is verified on every change of scene',
+    name: 'the device is verified on every change of scene',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl, dev }) {
-      await seedStorage(page, appUrl, { local: { [DEVICE_ID_KEY]: BLOCKED_DEVICE } });
-      await dev.blockDevice(BLOCKED_DEVICE);
+      await seedStorage(page, appUrl, { local: { [DEVICE_ID_KEY]: VERIFIED_DEVICE } });
       await openApp(page, appUrl);
       // splash -> main
-      await waitUntil(async () => (await verificationsOf(dev, BLOCKED_DEVICE)) >= 1, 'a verification at start');
+      await waitUntil(async () => (await verificationsOf(dev, VERIFIED_DEVICE)) >= 1, 'a verification at start');
 
       const steps: [string, () => Promise<void>][] = [
         ['opening a club', async () => {
@@ -76,9 +76,9 @@ export const sessionScenarios: Scenario[] = [
         }],
       ];
       for (const [what, step] of steps) {
-        const before = await verificationsOf(dev, BLOCKED_DEVICE);
+        const before = await verificationsOf(dev, VERIFIED_DEVICE);
         await step();
-        await waitUntil(async () => (await verificationsOf(dev, BLOCKED_DEVICE)) > before, `a verification after ${what}`);
+        await waitUntil(async () => (await verificationsOf(dev, VERIFIED_DEVICE)) > before, `a verification after ${what}`);
       }
       const refreshes = await dev.requestsTo('/user/status');
       assert.ok(refreshes.length >= 3, `the user record is re-read with each change (${refreshes.length} times)`);

@@ -15,7 +15,12 @@ import {
   tid,
 } from '../app';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
-import { SHOPPER } from '../seed';
+import { CLUB_A, POSITION, SHOPPER } from '../seed';
+
+function pathOf(url: string): string {
+  const { pathname, search } = new URL(url);
+  return pathname + search;
+}
 
 function messageOf(body: unknown): string {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
@@ -120,6 +125,41 @@ export const shellScenarios: Scenario[] = [
         await expectText(tid(page, 'home.tab.booking'), TAB_TITLES[lang].booking, `the lodging tab in "${lang}"`);
         await expectText(tid(page, 'home.tab.home'), TAB_TITLES[lang].home, `the storefront tab in "${lang}"`);
       }
+    },
+  },
+  {
+    name: "the browser's back button pops a scene; a scene is reached by its address",
+    contextOptions: { permissions: ['geolocation'], geolocation: POSITION },
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await waitUntil(() => pathOf(page.url()) === '/main', 'the home tabs at their address');
+      await tid(page, 'home.tab.home').click();
+      await tid(page, `storefront.club.${CLUB_A.uuid}`).click();
+      await expectVisible(page.getByTestId('menu.screen'), 'the menu of the club', 15_000);
+      // The club record stays out of the address; the history entry keeps it.
+      await waitUntil(() => pathOf(page.url()) === '/storeItems', `the menu at its address (${page.url()})`);
+
+      await page.goBack();
+      await expectHidden(page.getByTestId('menu.screen'), 'the menu after the browser went back');
+      await expectVisible(page.getByTestId('storefront.screen'), 'the storefront under it');
+      assert.equal(pathOf(page.url()), '/main', 'the browser stays in the app');
+
+      // Forward again: the menu comes back with its club.
+      await page.goForward();
+      await expectVisible(page.getByTestId(`club.card.${CLUB_A.uuid}`), 'the menu of the same club again');
+      // A reload cannot bring the club back: the app starts over on the home tabs.
+      await page.reload();
+      await expectVisible(tid(page, 'home.tabs'), 'the home tabs after a reload on the menu', 20_000);
+      await waitUntil(() => pathOf(page.url()) === '/main', 'the home tabs address after the reload');
+
+      // A scene no screen opens, reached by its address, then popped by the back button.
+      await page.goto(`${appUrl}/categories`);
+      await waitUntil(() => pathOf(page.url()) === '/categories', 'the address of the scene once the app is up', 20_000);
+      await expectVisible(page.getByTestId('storefront.screen'), 'the storefront as its own scene');
+      await expectHidden(page.getByTestId('home.tabs'), 'the home tabs under the scene');
+      await page.goBack();
+      await expectVisible(tid(page, 'home.tabs'), 'the home tabs after going back');
+      assert.equal(pathOf(page.url()), '/main', 'the home tabs address');
     },
   },
 ];

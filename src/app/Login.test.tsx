@@ -114,7 +114,8 @@ describe('sign-up and password reset', () => {
     expect(Actions.currentScene()).toBe(scene);
   });
 
-  test.each(['login.signup.button', 'login.reset.button'])('%s does nothing while its scene is missing', (button) => {
+  // The reset scene is always registered now; the sign-up wizard comes later.
+  test.each(['login.signup.button'])('%s does nothing while its scene is missing', (button) => {
     renderLogin();
     fireEvent.press(screen.getByTestId(button));
     expect(Actions.currentScene()).toBe('login');

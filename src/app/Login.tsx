@@ -76,7 +76,7 @@ export function Login(_props: TabScreenProps) {
         <Button testID="login.signup.button" mode="text" onPress={() => Actions.pushIfRegistered('signUpOne')}>
           {t('register_me')}
         </Button>
-        <Button testID="login.reset.button" mode="text" onPress={() => Actions.pushIfRegistered('reserPassword')}>
+        <Button testID="login.reset.button" mode="text" onPress={() => Actions.push('reserPassword')}>
           {t('reset_password')}
         </Button>
       </ScrollView>

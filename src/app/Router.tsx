@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { navigationRef, type SceneParams } from '../core/navigation';
 import { useAppDispatch } from '../core/store/hooks';
 import { onSceneChange } from './sceneChange';
+import { sceneLinking } from './sceneLinking';
 import { FIRST_SCENE, sceneTable, type SceneEntry } from './scenes';
 
 const Stack = createNativeStackNavigator<SceneParams>();
@@ -12,13 +14,21 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#f
 
 type RouterProps = { scenes?: SceneEntry[]; firstScene?: SceneEntry['key'] };
 
-// One stack for every scene; each screen draws its own app bar.
+/*
+ * One stack for every scene; each screen draws its own app bar. In the browser the stack follows
+ * the browser's history (its back button pops a scene) and every scene has an address; the phone
+ * builds attach no link handler.
+ */
 export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: RouterProps) {
   const dispatch = useAppDispatch();
   const handleStateChange = useCallback(() => onSceneChange(dispatch), [dispatch]);
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? sceneLinking(scenes.map((scene) => scene.key)) : undefined),
+    [scenes],
+  );
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={handleStateChange}>
+    <NavigationContainer ref={navigationRef} onStateChange={handleStateChange} linking={linking}>
       <Stack.Navigator initialRouteName={firstScene} screenOptions={screenOptions}>
         {scenes.map((scene) => (
           <Stack.Screen

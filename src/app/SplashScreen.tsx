@@ -2,15 +2,16 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppController } from '../core/AppController';
 import { Translator } from '../core/i18n/Translator';
-import { Actions } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { openHome } from './sceneLinking';
 
 const logo: number = require('../../assets/logo.png');
 
 /*
  * The first scene of every start and after a language change: the stored language is applied
- * before the home tabs are created, so they come up in it.
+ * before the home tabs are created, so they come up in it. A browser address of another scene is
+ * opened over them.
  */
 export function SplashScreen() {
   const dispatch = useAppDispatch();
@@ -20,7 +21,7 @@ export function SplashScreen() {
     void AppController.getLang().then((lang) => {
       if (!live) return;
       if (lang) Translator.setLocale(lang);
-      Actions.reset('main');
+      openHome();
       void dispatch(authUpdate());
     });
     return () => {

@@ -6,9 +6,6 @@ import { authUpdate } from '../core/store/actions';
 import type { AppDispatch } from '../core/store/store';
 import { getDeviceId } from '../platform/device';
 
-// Typed as a plain text: the scene joins the table with the account screens.
-const LOCKED: string = 'locked';
-
 /*
  * A success reply means this device is blocked. Whether "locked" is already up is asked when the
  * reply arrives, since several verifications can be in flight at once.
@@ -21,8 +18,9 @@ export async function verifyDevice(): Promise<void> {
   } catch {
     return;
   }
-  if (!Actions.isSceneRegistered(LOCKED)) return;
-  if (Actions.currentScene() !== LOCKED) Actions.push(LOCKED);
+  // A table built without the account screens (some tests) has nowhere to go.
+  if (!Actions.isSceneRegistered('locked')) return;
+  if (Actions.currentScene() !== 'locked') Actions.push('locked');
 }
 
 // Every change of navigation re-reads the user record and verifies the device, neither awaited.

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { catalogueScenes } from '../catalogue/scenes';
 import { AppConfig } from '../core/AppConfig';
-import type { SceneGetters, SceneKey, ShellSceneParams } from '../core/navigation';
+import type { SceneGetters, SceneKey, SceneParams, ShellSceneParams } from '../core/navigation';
 import { checkoutScenes } from '../checkout/scenes';
 import { orderScenes } from '../checkout/orderScenes';
 import { commandScenes } from '../checkout/commandScenes';
@@ -42,7 +42,9 @@ const shellScenes: SceneGetters<ShellSceneParams> = {
   lang: () => LangView,
 };
 
-const getters: Record<string, () => unknown> = {
+// Typed against the whole map: a key missing, a key the map lacks, or a screen for other parameters
+// fails the type-check.
+const getters: SceneGetters<SceneParams> = {
   ...shellScenes,
   ...catalogueScenes,
   ...checkoutScenes,

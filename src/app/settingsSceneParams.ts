@@ -1,2 +1,4 @@
-// Scene keys of this part of the app and their parameters (undefined: none).
-export type SettingsSceneParams = Record<never, never>;
+// Scene keys of the settings tab's own pages and their parameters (undefined: none).
+export type SettingsSceneParams = {
+  termsAndConditions: undefined;
+};

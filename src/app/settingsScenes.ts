@@ -2,4 +2,6 @@ import type { SceneGetters } from '../core/navigation';
 import type { SettingsSceneParams } from './settingsSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
-export const settingsScenes: SceneGetters<SettingsSceneParams> = {};
+export const settingsScenes: SceneGetters<SettingsSceneParams> = {
+  termsAndConditions: () => (require('./TermsAndConditionsView') as typeof import('./TermsAndConditionsView')).TermsAndConditionsView,
+};

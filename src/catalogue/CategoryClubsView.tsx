@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { tokenInBody } from '../core/api/credentials';
 import { NEAREST_CATEGORY_CLUBS } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
+import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Category, Club } from '../core/records';
 import { AppBarBack } from '../core/widgets/AppBarBack';
@@ -19,7 +20,6 @@ export function handleItemlick(club: Club) {
 
 // The clubs of one category around the position; the scene's `uuid` is what is asked for.
 export function CategoryClubsView() {
-  const theme = useTheme();
   const { category, uuid } = useRoute<SceneProps<'categoryClubs'>['route']>().params;
 
   const request = useCallback(
@@ -37,10 +37,10 @@ export function CategoryClubsView() {
     <ClubListScreen
       testID="categoryClubs"
       header={
-        <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+        <AppBar>
           <AppBarBack onPress={() => Actions.pop()} testID="categoryClubs.back" />
-          <Appbar.Content title={category?.name ?? ''} color="#FFFFFF" />
-        </Appbar.Header>
+          <Appbar.Content title={category?.name ?? ''} />
+        </AppBar>
       }
       data={data}
       refreshing={refreshing}

@@ -37,7 +37,7 @@ function PromoItemRow({ club, store, item }: { club: Club; store: Store; item: I
           ) : null}
           <Text variant="bodyLarge">{`$${String(item.price ?? '')}`}</Text>
         </View>
-        <Image source={{ uri: item.photo_url }} style={styles.photo} resizeMode="contain" />
+        <Image source={{ uri: item.photo_url ?? undefined }} style={styles.photo} resizeMode="contain" />
       </View>
       <View style={styles.chips}>
         {sortedPromoDays(item).map((day, index) => (

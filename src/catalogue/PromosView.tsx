@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { tokenInBody } from '../core/api/credentials';
 import { PROMOS } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
+import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Club } from '../core/records';
 import { AppBarBack } from '../core/widgets/AppBarBack';
@@ -16,7 +17,6 @@ import { clubsOf, useClubList } from './useClubList';
 
 // The clubs around the position that run promotions.
 export function PromosView() {
-  const theme = useTheme();
   const { t } = useTranslator();
   const uuid = useRoute<SceneProps<'promos'>['route']>().params?.uuid;
 
@@ -34,10 +34,10 @@ export function PromosView() {
     <ClubListScreen
       testID="promos"
       header={
-        <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+        <AppBar>
           <AppBarBack onPress={() => Actions.pop()} testID="promos.back" />
-          <Appbar.Content title={t('promos')} color="#FFFFFF" />
-        </Appbar.Header>
+          <Appbar.Content title={t('promos')} />
+        </AppBar>
       }
       data={data}
       refreshing={loading}

@@ -18,7 +18,7 @@ export function ShoppingCartButton() {
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      onPress={() => Actions.pushIfRegistered('shooppingCart')}
+      onPress={() => Actions.push('shooppingCart')}
     >
       {`${t('show_cart')}  -  $`}
       <Text testID="cart.button.total">{cartButtonAmount(total ?? 0)}</Text>

@@ -6,8 +6,7 @@ import { defaultPayment, type PaymentIconMap } from './paymentIcons';
 
 type Props = { map?: PaymentIconMap; testID?: string };
 
-// "payments" comes with the account screens; until it is registered a press only logs.
-const openPayments = () => Actions.pushIfRegistered('payments');
+const openPayments = () => Actions.push('payments');
 
 /** The signed-in user's default payment method; a press opens the payment methods. */
 export function DefaultPaymentRow({ map = 'lower', testID = 'payment.default' }: Props) {

@@ -1,2 +1,4 @@
 // Scene keys of this part of the app and their parameters (undefined: none).
-export type CheckoutSceneParams = Record<never, never>;
+export type CheckoutSceneParams = {
+  shooppingCart: undefined;
+};

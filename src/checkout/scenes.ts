@@ -2,4 +2,6 @@ import type { SceneGetters } from '../core/navigation';
 import type { CheckoutSceneParams } from './sceneParams';
 
 // Each screen module is loaded the first time its scene opens.
-export const checkoutScenes: SceneGetters<CheckoutSceneParams> = {};
+export const checkoutScenes: SceneGetters<CheckoutSceneParams> = {
+  shooppingCart: () => (require('./ShoppingCartView') as typeof import('./ShoppingCartView')).ShoppingCartView,
+};

@@ -94,6 +94,7 @@ describe('records and texts', () => {
     ['basic scheme', 'Basic s3cr3t-token sent'],
     ['JSON body', '{"email":"a@b.c","password":"hunter2","token":"s3cr3t-token"}'],
     ['JSON with an escaped quote', '{"password":"hun\\"ter2 hunter2"}'],
+    ['a room record as JSON text', '{"ssid":"Casa-5G","ssid_password":"hunter2"}'],
     ['query field', '/x?lang=es&token=s3cr3t-token&fcm_token=fcm-abc'],
     ['error message', new Error('refused Bearer s3cr3t-token')],
   ])('credentials inside %s', (_name, value) => {

@@ -4,7 +4,7 @@ import { messageOf } from './guards';
 // Field names whose values are never written: sign-in and push tokens (any "*token*"),
 // passwords, the Authorization header and card processors' secrets.
 const SECRET_KEYS = /token|password|authorization|secret|paymentintent|setupintent|ephemeralkey/i;
-const SECRET_NAMES = 'token|fcm_token|device_token|card_token|password|password_repeat|authorization|client_secret|clientSecret|paymentIntent|setupIntent|ephemeralKey';
+const SECRET_NAMES = 'token|fcm_token|device_token|card_token|password|password_repeat|ssid_password|authorization|client_secret|clientSecret|paymentIntent|setupIntent|ephemeralKey';
 // Credentials inside free text: "Bearer x", "Basic x", JSON fields and query fields.
 const SECRET_IN_TEXT: [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[^\s"',}]+/gi, '$1 [redacted]'],

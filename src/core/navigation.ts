@@ -49,6 +49,15 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+function dispatchIfRegistered(key: string, action: () => Parameters<typeof navigationRef.dispatch>[0]): boolean {
+  if (!Actions.isSceneRegistered(key)) {
+    log(`scene "${key}" is not registered yet`);
+    return false;
+  }
+  navigationRef.dispatch(action());
+  return true;
+}
+
 /*
  * The navigation operations every screen uses. They do nothing until the container is mounted,
  * so a late callback of a closed screen cannot throw.
@@ -112,11 +121,11 @@ export const Actions = {
 
   // Opens a scene that a later part of the app registers; until it does, the press does nothing.
   pushIfRegistered(key: string, params?: object): boolean {
-    if (!Actions.isSceneRegistered(key)) {
-      log(`scene "${key}" is not registered yet`);
-      return false;
-    }
-    navigationRef.dispatch(StackActions.push(key, params));
-    return true;
+    return dispatchIfRegistered(key, () => StackActions.push(key, params));
+  },
+
+  // The same for a replace: until the scene is registered the current scene stays.
+  replaceIfRegistered(key: string, params?: object): boolean {
+    return dispatchIfRegistered(key, () => StackActions.replace(key, params));
   },
 };

@@ -39,7 +39,7 @@ export type Item = {
   description?: string;
   price: number | string;
   msi?: string;
-  photo_url?: string;
+  photo_url?: string | null;
   photos?: Photo[];
   available?: boolean | number;
   has_stock?: boolean | number;
@@ -134,7 +134,39 @@ export type User = {
   location?: { lat: number; lng: number } | null;
 };
 
-// The order record is specified with checkout; the socket relay only passes it on.
+// One record for store orders, lodging bookings, transfers and bill payments (src/checkout/order.ts
+// holds its readers). Kept here because the socket relay passes it on too.
+export type OrderItem = {
+  name?: string;
+  _pivot_quantity?: number | string;
+  _pivot_modifier_groups?: ModifierGroup[];
+  _pivot_message?: string | null;
+  [field: string]: unknown;
+};
+
+export type Deliverer = {
+  name?: string;
+  phone?: string;
+  photo_url?: string | null;
+  // Numbers or numeric texts.
+  location?: { lat?: number | string; lng?: number | string; bearing?: number | string | null } | null;
+  [field: string]: unknown;
+};
+
+export type ReceiptLine = { type?: string; price?: number | string };
+
+export type OrderCommand = {
+  id?: number | string | null;
+  status?: string;
+  amount?: number | string;
+  club?: Club;
+  orders?: Order[];
+  payments?: PaymentMethod[];
+  receipts?: ReceiptLine[];
+  deliverer?: Deliverer | null;
+  [field: string]: unknown;
+};
+
 export type Order = {
   id?: number | string;
   token?: string;
@@ -142,6 +174,31 @@ export type Order = {
   is_booking?: boolean | number;
   is_transfer?: boolean | number;
   transfer_type?: string;
+  pickup?: boolean | number;
+  sub_total?: number | string;
+  created_at?: string;
+  security_code?: string | number | null;
+  delivery_address?: string | null;
+  delivery_lat?: number | string | null;
+  delivery_lng?: number | string | null;
+  message?: string | null;
+  items?: OrderItem[];
+  store?: Store | null;
+  deliverer?: Deliverer | null;
+  user?: { orders_count?: number; [field: string]: unknown } | null;
+  command?: OrderCommand | null;
+  booking?: {
+    nights?: number;
+    start_at?: string;
+    end_at?: string;
+    item?: Record<string, unknown>;
+    [field: string]: unknown;
+  } | null;
+  advance_notice_start_at?: string | null;
+  advance_notice_end_at?: string | null;
+  advance_notice_nights?: number | null;
+  transfer_reference?: string | null;
+  transfer_info?: string | null;
   [field: string]: unknown;
 };
 

@@ -1,4 +1,5 @@
 import type { TabScreen } from '../app/tabScreens';
+import { LodgingView } from './LodgingView';
 
-// The screen of the "booking" home tab (null: an empty view until it is built).
-export const lodgingTab: TabScreen | null = null;
+// The screen of the "booking" home tab.
+export const lodgingTab: TabScreen | null = LodgingView;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 // Small attention animations over React Native's Animated (it runs on native and web).
@@ -37,4 +37,24 @@ export function useAttention(): {
 
   const style = useMemo(() => ({ transform: [{ scale }, { translateX: shift }] }), [scale, shift]);
   return { style, pulse, bounce, shake };
+}
+
+/*
+ * A pulse repeated without end (ease-out, with a pause between pulses) while the component is
+ * shown; the loop stops when it goes.
+ */
+export function usePulseLoop(pauseMs: number): { transform: { scale: Animated.Value }[] } {
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.1, duration: 400, easing: Easing.out(Easing.quad), useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 400, easing: Easing.out(Easing.quad), useNativeDriver }),
+        Animated.delay(pauseMs),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scale, pauseMs]);
+  return useMemo(() => ({ transform: [{ scale }] }), [scale]);
 }

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import { log } from '../core/log';
 
+// The system's link opener: web pages, chat and navigation links, the dialer ("tel:") and SMS.
+
 export function canOpenLink(url: string): Promise<boolean> {
   return Linking.canOpenURL(url).catch(() => false);
 }

@@ -1,5 +1,8 @@
-export function canOpenLink(_url: string): Promise<boolean> {
-  return Promise.resolve(true);
+// The browser hands web, mail, dialer and SMS links to the system; app links (chat apps) it cannot open.
+const BROWSER_SCHEMES = /^(https?|mailto|tel|sms):/i;
+
+export function canOpenLink(url: string): Promise<boolean> {
+  return Promise.resolve(BROWSER_SCHEMES.test(url));
 }
 
 // A new tab, with no handle back to this page.

@@ -36,6 +36,14 @@ export async function hasLocationPermission(): Promise<PermissionAnswer> {
   return 'other';
 }
 
+// The permission a map's own user location needs, asked on every platform.
+export async function requestLocationPermission(): Promise<PermissionAnswer> {
+  const answer = await Location.requestForegroundPermissionsAsync();
+  if (answer.granted) return 'granted';
+  if (answer.status === Location.PermissionStatus.DENIED) return answer.canAskAgain ? 'denied' : 'blocked';
+  return 'other';
+}
+
 // iOS when-in-use authorization, asked by the nearest-clubs list only; Android asks through
 // hasLocationPermission (with its toast), so there is nothing to ask here.
 export async function requestWhenInUseAuthorization(): Promise<string> {

@@ -12,6 +12,11 @@ export async function hasLocationPermission(): Promise<PermissionAnswer> {
   return 'granted';
 }
 
+// The browser asks by itself when the map first reads the position.
+export async function requestLocationPermission(): Promise<PermissionAnswer> {
+  return 'granted';
+}
+
 export async function requestWhenInUseAuthorization(): Promise<string> {
   return 'granted';
 }

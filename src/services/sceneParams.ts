@@ -1,2 +1,10 @@
+import type { Order } from '../core/records';
+
 // Scene keys of this part of the app and their parameters (undefined: none).
-export type ServiceSceneParams = Record<never, never>;
+export type ServiceSceneParams = {
+  transfer: undefined;
+  transferTracking: { order?: Order } | undefined;
+  cfePayment: undefined;
+  waterBillPayment: undefined;
+  PredialTaxPayment: undefined;
+};

@@ -1,4 +1,5 @@
 import type { TabScreen } from '../app/tabScreens';
+import { PlusServices } from './PlusServices';
 
-// The screen of the "other_services" home tab (null: an empty view until it is built).
-export const servicesTab: TabScreen | null = null;
+// The screen of the "other_services" home tab.
+export const servicesTab: TabScreen | null = PlusServices;

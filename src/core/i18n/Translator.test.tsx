@@ -79,7 +79,7 @@ describe('lookup', () => {
     expect(Translator.t('waiting_payment_message')).toBe('Realiza el pago para completar tu reservación');
   });
 
-  test.each(['deny', 'refunded_fee', 'navigation.unknown', 'constructor', 'toString', 'navigation', 'days'])(
+  test.each(['vacation_fee', 'refunded_fee', 'navigation.unknown', 'constructor', 'toString', 'navigation', 'days'])(
     'a key no table holds (%s) shows as itself',
     (key) => {
       expect(Translator.t(key as TranslationKey)).toBe(key);

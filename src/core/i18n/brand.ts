@@ -1,2 +1,4 @@
-// The brand's web page, quoted in a few texts of the tables.
-export const BRAND_SITE = 'https://www.orvela.mx';
+import { NUBERA_WEB_URL } from '../config';
+
+// The brand's web page (a setting), quoted in a few texts of the tables.
+export const BRAND_SITE = NUBERA_WEB_URL;

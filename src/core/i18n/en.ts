@@ -88,7 +88,7 @@ export const en: EnglishTable = {
   take_photo: 'Take photo',
   choose_form_gallery: 'Choose from gallery',
   locked_account: 'Your account has been locked !',
-  locked_account_description: `Appears to have unusual behavior that violates Orvela rules. To unlock your account contact us at ${BRAND_SITE}`,
+  locked_account_description: `Appears to have unusual behavior that violates Orvela rules. To unlock your account, please contact us at ${BRAND_SITE}`,
   delete_account_header: 'Delete Your Account?',
   delete_acount_statement:
     'If you delete your account, you will lose all data from your orders, payment methods and delivery address from Orvela.',
@@ -292,6 +292,8 @@ export const en: EnglishTable = {
   coming_soon: 'Coming soon',
   location_wifi_permission: 'Location permissions are required for WiFi connections',
   location_wifi_permission_message: 'Orvela needs location permissions to scan WiFi networks',
+  deny: 'Deny',
+  allow: 'Allow',
   wifi_connection_failed: 'WiFi connection failed',
   wifi_connection_success: 'WiFi connection successful',
   wifi_nerwork: 'WiFi network',

@@ -88,7 +88,7 @@ export const es = {
   take_photo: 'Tomar foto',
   choose_form_gallery: 'Elegir de la galería',
   locked_account: 'Tu cuenta ha sido bloqueada !',
-  locked_account_description: `Parece haber mostrado un comportamiento inusual que viola las políticas de nuestra App. Para desbloquear tu cuenta contáctanos en ${BRAND_SITE}`,
+  locked_account_description: `Parece haber mostrado un comportamiento inusual que viola las políticas de nuestra App. Para desbloquear tu cuenta, por favor contáctanos en ${BRAND_SITE}`,
   delete_account_header: '¿Quieres Eliminar tu Cuenta?',
   delete_acount_statement:
     'Si eliminas tu cuenta perderás todos los datos de tus pedidos, métodos de pago y direcciones registrados en Orvela.',
@@ -292,6 +292,8 @@ export const es = {
   coming_soon: 'Próximamente',
   location_wifi_permission: 'Los permisos de ubicación son necesarios para conexiones WiFi',
   location_wifi_permission_message: 'Orvela necesita permisos de ubicación para escanear redes WiFi',
+  deny: 'Denegar',
+  allow: 'Permitir',
   wifi_connection_failed: 'Fallo la conexión',
   wifi_connection_success: 'Conexion WiFi exitosa',
   wifi_nerwork: 'Red WiFi',

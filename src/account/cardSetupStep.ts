@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { bearerIfStored } from '../core/api/credentials';
+import { STRIPE_SETUP_INTENT } from '../core/api/endpoints';
+import { AppController } from '../core/AppController';
+import { isRecord } from '../core/guards';
+import { log } from '../core/log';
+import { authUpdate } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+import type { AppDispatch } from '../core/store/store';
+import { StripeModule } from '../platform/cardModule';
+import type { CardModule, SetupIntentRequest } from '../platform/cardModule';
+
+/** The set-up reply: four texts at the top level of the body, handed to the card module unchanged. */
+export type SetupIntentReply = SetupIntentRequest;
+
+const text = (body: Record<string, unknown>, key: keyof SetupIntentReply): string =>
+  typeof body[key] === 'string' ? body[key] : '';
+
+// A field that is not a text reaches the module empty, and the module refuses the set-up.
+export function readSetupIntentReply(body: unknown): SetupIntentReply {
+  const record = isRecord(body) ? body : {};
+  return {
+    publishableKey: text(record, 'publishableKey'),
+    setupIntent: text(record, 'setupIntent'),
+    ephemeralKey: text(record, 'ephemeralKey'),
+    customer: text(record, 'customer'),
+  };
+}
+
+export type CardSetupOptions = {
+  setLoading: (loading: boolean) => void;
+  dispatch: AppDispatch;
+  // Runs after the module's callback has ended the wait and dispatched the re-read.
+  onFinished?: () => void;
+  cardModule?: CardModule;
+};
+
+/*
+ * The card set-up: the set-up intent from the server, the card module's sheet, then the user
+ * record is re-read whatever the sheet did. Without a stored token nothing happens. The reply and
+ * the callback values carry the intent's secret and the ephemeral key: only the outcome is logged.
+ */
+export async function cardSetupStep({ setLoading, dispatch, onFinished, cardModule = StripeModule }: CardSetupOptions): Promise<void> {
+  const headers = await bearerIfStored();
+  if (!headers) return;
+  setLoading(true);
+  let reply: SetupIntentReply;
+  try {
+    reply = readSetupIntentReply((await BriskoApi.post<unknown>(STRIPE_SETUP_INTENT, {}, { headers })).data);
+  } catch (error) {
+    AppController.handleError(error);
+    setLoading(false);
+    return;
+  }
+  cardModule.setupIntent(reply, (result) => {
+    setLoading(false);
+    log('card set-up finished:', isRecord(result) && typeof result.outcome === 'string' ? result.outcome : 'unknown');
+    void dispatch(authUpdate());
+    onFinished?.();
+  });
+}
+
+/** The screen side of the step: `loading` (also set by the screen's own requests) and the press handler. */
+export function useCardSetupStep(onFinished?: () => void) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const openStripeHandler = () => void cardSetupStep({ setLoading, dispatch, onFinished });
+  return { loading, setLoading, openStripeHandler };
+}

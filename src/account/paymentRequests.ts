@@ -1,0 +1,26 @@
+import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
+import { bearer } from '../core/api/credentials';
+import { DELETE_PAYMENT, SET_DEFAULT_PAYMENT } from '../core/api/endpoints';
+import { showAlert } from '../core/feedback/dialogs';
+import { Translator } from '../core/i18n/Translator';
+import type { PaymentMethod } from '../core/records';
+
+// The requests and the confirmation of the payment lists; each screen handles the outcome its own way.
+
+export async function setDefaultPayment(payment: PaymentMethod): Promise<ServerReply> {
+  const headers = await bearer();
+  return (await BriskoApi.post<ServerReply>(SET_DEFAULT_PAYMENT, { payment_id: payment.id }, { headers })).data;
+}
+
+export async function deletePayment(payment: PaymentMethod): Promise<ServerReply> {
+  const headers = await bearer();
+  return (await BriskoApi.post<ServerReply>(DELETE_PAYMENT, { payment_id: payment.id }, { headers })).data;
+}
+
+/** The delete dialog: cancel only closes it; "OK" runs `onConfirm`. */
+export function confirmPaymentDelete(onConfirm: () => void): void {
+  showAlert(Translator.t('delete_payment_header'), Translator.t('delete_payment'), [
+    { text: Translator.t('cancel'), style: 'cancel' },
+    { text: 'OK', onPress: onConfirm },
+  ]);
+}

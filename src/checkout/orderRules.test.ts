@@ -1,0 +1,82 @@
+import { Translator } from '../core/i18n/Translator';
+import { commandOf, delivererPoint, firstPayment, orderKind, receiptLineAmount, receiptLineLabel, receiptTitle } from './order';
+import { receiptAddress } from './receiptAddress';
+import { advanceNoticeBadge, bookingTrackingBadge, orderTrackingBadge } from './trackingBadges';
+
+beforeAll(() => Translator.setLocale('en'));
+
+test.each([
+  [{ is_booking: true, is_transfer: true }, 'booking'],
+  [{ is_booking: 1 }, 'booking'],
+  [{ is_booking: 0, is_transfer: 1 }, 'transfer'],
+  [{ is_booking: false, is_transfer: false }, 'order'],
+  [{}, 'order'],
+])('the kind of %j is %s', (order, kind) => {
+  expect(orderKind(order)).toBe(kind);
+});
+
+test.each([
+  [{ deliverer: { location: { lat: '22.1', lng: '-100.9', bearing: '90' } } }, { latitude: 22.1, longitude: -100.9, rotation: 90 }],
+  [{ deliverer: { location: { lat: 22.1, lng: -100.9 } } }, { latitude: 22.1, longitude: -100.9, rotation: 0 }],
+  [{ deliverer: { location: null } }, null],
+  [{ deliverer: { location: { lat: 'x', lng: 1 } } }, null],
+  [{ deliverer: null }, null],
+])('the deliverer point of %j', (order, point) => {
+  expect(delivererPoint(order)).toEqual(point);
+});
+
+describe('command pieces', () => {
+  const card = { id: 1, alias: 'Visa', type: 'visa' };
+  const cash = { id: 2, alias: 'Cash', type: 'cash' };
+  test.each([
+    ['two payments: the first', { command: { payments: [card, cash], receipts: [] } }, card],
+    ['no command: none', { command: null }, null],
+    ['a command without payments: none', { command: {} }, null],
+  ])('%s', (_case, order, payment) => {
+    expect(firstPayment(order)).toEqual(payment);
+  });
+
+  test('an order without a command has no receipt lines; lines are labelled by type and "_fee"', () => {
+    expect(commandOf({})).toBeNull();
+    const line = { type: 'cleaning', price: 150 };
+    expect(receiptLineLabel(line)).toBe('Cleaning fee');
+    expect(receiptLineAmount(line)).toBe('150-MXN');
+    expect(receiptLineAmount(line, true)).toBe('150');
+    expect(receiptTitle({ id: 41 })).toBe('Order details #41');
+  });
+});
+
+describe('status badges', () => {
+  test.each([
+    ['preparing', 'orange', 'Preparing'],
+    ['pickup', 'blue', 'Pickup'],
+    ['delivering', 'red', 'Delivering'],
+    ['completed', 'green', 'Completed'],
+    ['canceled', 'red', 'Canceled'],
+  ])('order tracking: %s is %s', (status, color, text) => {
+    const badge = orderTrackingBadge(status);
+    expect(badge?.color).toBe(color);
+    expect(Translator.t(badge!.label)).toBe(text);
+  });
+
+  test('order tracking shows no badge for other statuses; the booking screens a grey one with the status as key', () => {
+    expect(orderTrackingBadge('advance_notice')).toBeNull();
+    expect(bookingTrackingBadge('weird')).toEqual({ label: 'weird', color: 'grey', textColor: 'white' });
+    expect(bookingTrackingBadge('pickup')).toMatchObject({ label: 'in_booking', color: 'red' });
+    expect(advanceNoticeBadge('waiting')).toMatchObject({ label: 'waiting', color: '#2979ff' });
+    expect(advanceNoticeBadge('preparing')).toMatchObject({ color: 'grey' });
+  });
+});
+
+describe('receipt address', () => {
+  test.each([
+    ['ios', 'abc', 'http://127.0.0.1:4000/api/v1/order/print-receipt/abc'],
+    ['web', 'abc', 'http://127.0.0.1:4000/api/v1/order/print-receipt/abc'],
+    ['android', 'abc', 'https://docs.google.com/gview?embedded=true&url=http%3A%2F%2F127.0.0.1%3A4000%2Fapi%2Fv1%2Forder%2Fprint-receipt%2Fabc'],
+    // A token cannot reach another path or add query fields.
+    ['ios', '../x?y=1', 'http://127.0.0.1:4000/api/v1/order/print-receipt/..%2Fx%3Fy%3D1'],
+    ['android', 'a&url=evil', 'https://docs.google.com/gview?embedded=true&url=http%3A%2F%2F127.0.0.1%3A4000%2Fapi%2Fv1%2Forder%2Fprint-receipt%2Fa%2526url%253Devil'],
+  ])('on %s the receipt of %s loads %s', (platform, token, address) => {
+    expect(receiptAddress(token, platform)).toBe(address);
+  });
+});

@@ -1,0 +1,59 @@
+import { AppConfig } from '../core/AppConfig';
+import type { TranslationKey } from '../core/i18n/Translator';
+
+/*
+ * The status badges of the tracking screens: a text key and a background by status. A status a
+ * table does not list gets no badge (order tracking) or a grey one (the booking screens).
+ */
+
+export type Badge = { label: TranslationKey; color: string; textColor?: string };
+
+const WHITE = 'white';
+const key = (status: string) => status as TranslationKey;
+
+// Store-order tracking.
+export function orderTrackingBadge(status: string | undefined): Badge | null {
+  switch (status) {
+    case 'preparing':
+      return { label: 'preparing', color: 'orange' };
+    case 'pickup':
+      return { label: 'pickup', color: 'blue' };
+    case 'delivering':
+      return { label: 'delivering', color: 'red' };
+    case 'completed':
+      return { label: 'completed', color: 'green' };
+    case 'canceled':
+      return { label: 'canceled', color: 'red' };
+    default:
+      return null;
+  }
+}
+
+// Booking tracking (white text throughout).
+export function bookingTrackingBadge(status: string | undefined): Badge {
+  const white = (label: TranslationKey, color: string): Badge => ({ label, color, textColor: WHITE });
+  switch (status) {
+    case 'preparing':
+      return white('is_arriving', '#2979FF');
+    case 'pickup':
+    case 'delivering':
+      return white('in_booking', 'red');
+    case 'completed':
+      return white('completed', 'green');
+    case 'canceled':
+      return white('canceled', 'red');
+    case 'advance_notice':
+      return white('advance_notice', 'orange');
+    case 'waiting':
+      return white('waiting', AppConfig.accentColor);
+    default:
+      return white(key(String(status)), 'grey');
+  }
+}
+
+// Tracking of a booking that waits for the host (white text throughout).
+export function advanceNoticeBadge(status: string | undefined): Badge {
+  if (status === 'advance_notice') return { label: 'advance_notice', color: 'orange', textColor: WHITE };
+  if (status === 'waiting') return { label: 'waiting', color: AppConfig.accentColor, textColor: WHITE };
+  return { label: key(String(status)), color: 'grey', textColor: WHITE };
+}

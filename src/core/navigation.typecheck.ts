@@ -1,0 +1,38 @@
+/*
+ * Checked by `tsc` only (nothing imports it): each marked line must fail the type-check, so a scene
+ * table entry that does not match the scene-params map cannot land.
+ */
+import type { CatalogueSceneParams } from '../catalogue/sceneParams';
+import type { SceneGetters, SceneProps, SceneParams, ShellSceneParams } from './navigation';
+
+type Screen<K extends keyof SceneParams> = (props: SceneProps<K>) => null;
+declare const plain: () => null;
+declare const menuScreen: Screen<'storeItems'>;
+declare const itemScreen: Screen<'showItem'>;
+declare const catalogue: SceneGetters<CatalogueSceneParams>;
+
+export const shellParts: SceneGetters<ShellSceneParams>[] = [
+  // A screen that reads no props fits every scene.
+  { splash: () => plain, login: () => plain, main: () => plain, lang: () => plain },
+  // @ts-expect-error: a key of the map without its getter
+  { splash: () => plain, login: () => plain, main: () => plain },
+  {
+    splash: () => plain,
+    login: () => plain,
+    main: () => plain,
+    lang: () => plain,
+    // @ts-expect-error: a key the map does not hold
+    nowhere: () => plain,
+  },
+];
+
+export const catalogueParts: Partial<SceneGetters<CatalogueSceneParams>>[] = [
+  { storeItems: () => menuScreen, showItem: () => itemScreen },
+  // @ts-expect-error: the item screen's parameters under the menu's key
+  { storeItems: () => itemScreen },
+  // @ts-expect-error: the menu screen's parameters under the item's key
+  { showItem: () => menuScreen },
+];
+
+// @ts-expect-error: the whole table needs every scene of the map, not one group's
+export const wholeTable: SceneGetters<SceneParams> = { ...catalogue };

@@ -1,0 +1,64 @@
+import { useRoute } from '@react-navigation/native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { itemPhotos } from '../catalogue/modifierRules';
+import { Actions, type SceneProps } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
+import { AppBarBack } from '../core/widgets/AppBarBack';
+import { ImageSlider } from '../platform/ImageSlider';
+import { ZoomViewer } from '../platform/ZoomViewer';
+import { RoomDetails } from './RoomDetails';
+import { StayCalendarSection } from './StayCalendarSection';
+import { useRoomScreen } from './useRoomScreen';
+
+/*
+ * One room: photos, what it offers, its WiFi and the stay calendar. The screen is made of
+ * sections over one `useRoomScreen`; the booking half (extras, note, payment, fees, the booking
+ * and its wait) goes under the calendar and reads the chosen stay from the same hook.
+ */
+export function LodgingItemView() {
+  const route = useRoute<SceneProps<'showRoom'>['route']>();
+  const screen = useRoomScreen(route.params);
+  const { state } = screen;
+  const photos = itemPhotos(state.item);
+
+  return (
+    <View style={styles.screen} testID="room.screen">
+      <AppBar>
+        <AppBarBack onPress={() => Actions.pop()} testID="room.back.button" />
+        <Appbar.Content title={state.item?.name ?? ''} />
+        <Appbar.Action icon="reload" onPress={() => void screen.getItemRequest()} testID="room.reload.button" />
+      </AppBar>
+      {state.loading ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" testID="room.loading" />
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" testID="room.body">
+          <ImageSlider
+            photos={photos}
+            index={state.imageIndex}
+            onIndexChange={screen.showImageAt}
+            onPressImage={screen.openImage}
+            testID="room.slider"
+          />
+          <RoomDetails room={state.item} />
+          <StayCalendarSection screen={screen} />
+          <Divider />
+        </ScrollView>
+      )}
+      <ZoomViewer
+        visible={state.showImage}
+        photos={photos}
+        index={state.imageIndex}
+        onIndexChange={screen.showImageAt}
+        onClose={screen.closeImage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

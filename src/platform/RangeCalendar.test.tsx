@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { forgetPicker, pickerProps, resetSelections, type PickerProps } from '../test/calendarPickerMock';
+import { RangeCalendar, type RangeCalendarHandle } from './RangeCalendar';
+
+jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
+
+const colors = { today: '#7F7F7F', selected: '#2979FF', selectedText: '#FFFFFF', disabled: '#f1948a' };
+
+function renderCalendar(onMonthChange = jest.fn(), disabledDays: Date[] = []) {
+  const ref = createRef<RangeCalendarHandle>();
+  render(
+    <RangeCalendar
+      ref={ref}
+      start={null}
+      end={null}
+      disabledDays={disabledDays}
+      minDate={new Date(2027, 0, 20, 9)}
+      weekdays={['D', 'L', 'M', 'M', 'J', 'V', 'S']}
+      months={['Enero']}
+      colors={colors}
+      onDateChange={jest.fn()}
+      onMonthChange={onMonthChange}
+      testID="calendar"
+    />,
+  );
+  fireEvent(screen.getByTestId('calendar'), 'layout', { nativeEvent: { layout: { width: 360.4, height: 300 } } });
+  return ref;
+}
+
+const picker = () => pickerProps() as PickerProps;
+
+beforeEach(() => {
+  forgetPicker();
+  jest.clearAllMocks();
+});
+
+test('waits for its width before drawing the months', () => {
+  render(
+    <RangeCalendar start={null} end={null} disabledDays={[]} minDate={new Date()} weekdays={[]} months={[]} colors={colors} onDateChange={jest.fn()} onMonthChange={jest.fn()} testID="calendar" />,
+  );
+  expect(pickerProps()).toBeUndefined();
+  fireEvent(screen.getByTestId('calendar'), 'layout', { nativeEvent: { layout: { width: 360.4, height: 300 } } });
+  expect(picker().width).toBe(360);
+});
+
+test('passes on a change of month as its first day, and not the month it opened on', () => {
+  const onMonthChange = jest.fn();
+  renderCalendar(onMonthChange);
+  act(() => picker().onMonthChange(new Date(2027, 0, 20, 9)));
+  act(() => picker().onMonthChange(new Date(2027, 0, 20, 9)));
+  expect(onMonthChange).not.toHaveBeenCalled();
+  act(() => picker().onMonthChange(new Date(2027, 1, 20, 9)));
+  act(() => picker().onMonthChange(new Date(2027, 1, 1, 12)));
+  act(() => picker().onMonthChange(new Date(2027, 0, 1, 12)));
+  expect(onMonthChange.mock.calls.map(([month]: [Date]) => month.toDateString())).toEqual(['Mon Feb 01 2027', 'Fri Jan 01 2027']);
+});
+
+test('disables days by their local date, whatever their hour', () => {
+  renderCalendar(jest.fn(), [new Date(2027, 0, 22, 0), new Date(2027, 0, 23, 23, 30)]);
+  expect(picker().disabledDates(new Date(2027, 0, 22, 12))).toBe(true);
+  expect(picker().disabledDates(new Date(2027, 0, 23, 12))).toBe(true);
+  expect(picker().disabledDates(new Date(2027, 0, 24, 12))).toBe(false);
+});
+
+test('reset clears the selections the picker holds', () => {
+  const ref = renderCalendar();
+  ref.current?.reset();
+  expect(resetSelections).toHaveBeenCalledTimes(1);
+});

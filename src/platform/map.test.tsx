@@ -1,0 +1,90 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AppMap as PhoneMap, type MapHandle } from './map';
+import { AppMap as BrowserMap } from './map.web';
+import { project, regionForCoordinates, type Region } from './mapGeometry';
+
+// The library under the phone map: plain views that keep their props, and a camera to spy on.
+const mockCamera = { animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const part = (name: string) => (props: object) => React.createElement(View, { ...props, testID: name });
+  const MapView = React.forwardRef((props: object, ref) => {
+    React.useImperativeHandle(ref, () => mockCamera);
+    return React.createElement(View, { ...props, testID: 'native-map' });
+  });
+  return { __esModule: true, default: MapView, Marker: part('native-marker'), Polyline: part('native-line'), Circle: part('native-circle'), PROVIDER_GOOGLE: 'google' };
+});
+
+const REGION: Region = { latitude: 22.15, longitude: -100.97, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+const photo = { uri: 'http://127.0.0.1/p.png' };
+
+describe('phone map', () => {
+  test('draws markers, dashed geodesic lines and circles through the Google provider', () => {
+    render(
+      <PhoneMap
+        initialRegion={REGION}
+        markers={[{ key: 'd', coordinate: { latitude: 1, longitude: 2 }, title: 'Ana', rotation: 45, anchor: { x: 0.5, y: 0.5 }, picture: { source: photo, width: 36, height: 36, round: true, ring: { color: '#d00e14', width: 3 } } }]}
+        lines={[{ key: 'l', coordinates: [{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }], color: '#d00e14', width: 4, dashPattern: [15, 5], geodesic: true }]}
+        circles={[{ key: 'c', center: { latitude: 1, longitude: 2 }, radius: 50, strokeColor: 'red' }]}
+      />,
+    );
+    expect(screen.getByTestId('native-map').props.provider).toBe('google');
+    const marker = screen.getByTestId('native-marker').props;
+    expect(marker).toMatchObject({ title: 'Ana', rotation: 45, flat: false, anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
+    expect(screen.getByTestId('native-line').props).toMatchObject({ lineDashPattern: [15, 5], geodesic: true, strokeWidth: 4, strokeColor: '#d00e14' });
+    expect(screen.getByTestId('native-circle').props).toMatchObject({ radius: 50, center: { latitude: 1, longitude: 2 } });
+  });
+
+  test('hands camera moves to the library and reports device positions as plain coordinates', () => {
+    const ref = createRef<MapHandle>();
+    const onUserLocationChange = jest.fn();
+    render(<PhoneMap ref={ref} initialRegion={REGION} onUserLocationChange={onUserLocationChange} />);
+    const points = [{ latitude: 1, longitude: 2 }];
+    const padding = { top: 1, right: 2, bottom: 3, left: 4 };
+    ref.current?.fitToCoordinates(points, { edgePadding: padding });
+    ref.current?.animateCamera({ center: points[0], zoom: 17 }, 300);
+    expect(mockCamera.fitToCoordinates).toHaveBeenCalledWith(points, { edgePadding: padding, animated: true });
+    expect(mockCamera.animateCamera).toHaveBeenCalledWith({ center: points[0], zoom: 17 }, { duration: 300 });
+
+    fireEvent(screen.getByTestId('native-map'), 'userLocationChange', { nativeEvent: { coordinate: { latitude: 5, longitude: 6, heading: 90, accuracy: 3 } } });
+    fireEvent(screen.getByTestId('native-map'), 'userLocationChange', { nativeEvent: {} });
+    expect(onUserLocationChange).toHaveBeenCalledTimes(1);
+    expect(onUserLocationChange).toHaveBeenCalledWith({ latitude: 5, longitude: 6, heading: 90 });
+  });
+});
+
+describe('browser map', () => {
+  const size = { width: 400, height: 800 };
+  const layout = () => fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+
+  test('places markers by their coordinates and moves the centre with its buttons, firing region events', () => {
+    const onRegionChangeComplete = jest.fn();
+    const onMapReady = jest.fn();
+    const at = { latitude: 22.16, longitude: -100.96 };
+    render(<BrowserMap initialRegion={REGION} onMapReady={onMapReady} onRegionChangeComplete={onRegionChangeComplete} markers={[{ key: 'a', coordinate: at, anchor: { x: 0, y: 0 } }]} />);
+    layout();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    const expected = project(at, REGION, size);
+    expect(screen.getByTestId('map.marker.a')).toHaveStyle({ left: expected.x, top: expected.y });
+
+    fireEvent.press(screen.getByTestId('map.north'));
+    fireEvent.press(screen.getByTestId('map.east'));
+    const last = onRegionChangeComplete.mock.calls[1][0] as Region;
+    expect(last.latitude).toBeCloseTo(REGION.latitude + 0.025);
+    expect(last.longitude).toBeCloseTo(REGION.longitude + 0.025);
+  });
+
+  test('fitting shows every point inside the padded area', () => {
+    const ref = createRef<MapHandle>();
+    const onRegionChangeComplete = jest.fn();
+    render(<BrowserMap ref={ref} initialRegion={REGION} onRegionChangeComplete={onRegionChangeComplete} />);
+    layout();
+    const points = [{ latitude: 22.2, longitude: -101 }, { latitude: 22.1, longitude: -100.9 }];
+    const padding = { top: 60, bottom: 250, left: 16, right: 16 };
+    act(() => ref.current?.fitToCoordinates(points, { edgePadding: padding }));
+    const fitted = onRegionChangeComplete.mock.calls[0][0] as Region;
+    expect(fitted).toEqual(regionForCoordinates(points, padding, size));
+  });
+});

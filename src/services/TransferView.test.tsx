@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { AppController } from '../core/AppController';
+import { eventBus } from '../core/eventBus';
+import { Translator } from '../core/i18n/Translator';
+import { navigationRef } from '../core/navigation';
+import type { Order, User } from '../core/records';
+import { StripeModule } from '../platform/cardModule';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { TransferView } from './TransferView';
+
+jest.mock('../core/log', () => ({ log: jest.fn() }));
+jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+
+let post: jest.SpyInstance;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+const emit = (payload: Record<string, unknown>) => act(() => eventBus.emit('vek::notification', payload));
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+const user: User = { id: 1, payments: [{ id: 21, type: 'visa', alias: 'Visa personal', description: '**** 4242', default: false }] };
+
+async function openForm(options: { otherScenes?: ('login' | 'transferTracking')[] } = {}) {
+  renderWithProviders(<TransferView />, {
+    initialScene: 'transfer',
+    preloadedState: { auth: { user, authenticated: true, loading: false, error: false, message: '' } } as never,
+    ...options,
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  Translator.setLocale('en');
+  jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
+  jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { type: 'cash', message: 'ok' } });
+});
+afterAll(() => Translator.setLocale('es'));
+
+describe('direct transfer', () => {
+  test.each([
+    ['an amount and a message', '150.5', 'Renta de marzo'],
+    ['an empty form', '', ''],
+  ])('%s go out as typed, with the stored token, and the wait panel shows', async (_, amount, message) => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('transfer.amount'), amount);
+    fireEvent.changeText(screen.getByTestId('transfer.message'), message);
+    fireEvent.press(screen.getByTestId('transfer.send'));
+    expect(screen.getByTestId('wait.panel')).toBeTruthy();
+    await flush();
+    expect(post).toHaveBeenCalledWith(
+      '/user/payment/charge',
+      { message, quantity: 1, amount, transfer_type: 'transfer', transfer_total: amount },
+      { headers: { Authorization: 'Bearer user-token' } },
+    );
+    expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+  });
+
+  test('the message takes at most 255 characters; without a default method the row says so', async () => {
+    await openForm();
+    expect(screen.getByTestId('transfer.message').props.maxLength).toBe(255);
+    expect(screen.getByText('No payment')).toBeTruthy();
+    expect(screen.getByTestId('transfer.send')).toBeEnabled();
+  });
+
+  test('a refusal shows "Mensaje" at once and the form comes back 3000 ms later with what was typed', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('transfer.amount'), '80');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('transfer.send'));
+    await flush();
+    emit({ route: 'user_charge', code: 404, message: 'Tarjeta rechazada' });
+    expect(AppController.showMessage).toHaveBeenCalledWith('Tarjeta rechazada');
+    expect(screen.getByText('Tarjeta rechazada')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.queryByTestId('transfer.amount')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('transfer.amount').props.value).toBe('80');
+  });
+
+  test('a success replaces the form with the receipt page of the new order 500 ms later', async () => {
+    await openForm({ otherScenes: ['transferTracking'] });
+    jest.useFakeTimers();
+    const order: Order = { id: 1000, token: 't-1000', is_transfer: true };
+    emit({ route: 'user_charge', code: 3003, message: 'Pagado', order });
+    act(() => jest.advanceTimersByTime(500));
+    expect(routeNames()).toEqual(['transferTracking']);
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({ order });
+  });
+
+  test('an event of another route leaves the form alone', async () => {
+    await openForm();
+    emit({ route: 'new_order', code: 200, message: 'Preparando' });
+    expect(screen.getByTestId('transfer.screen')).toBeTruthy();
+  });
+
+  test('signed out: the sign-in button stands in place of Send and replaces the form', async () => {
+    (AppController.getToken as jest.Mock).mockResolvedValue(null);
+    await openForm({ otherScenes: ['login'] });
+    expect(screen.queryByTestId('transfer.send')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.gate.button'));
+    expect(routeNames()).toEqual(['login']);
+  });
+});

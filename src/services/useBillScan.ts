@@ -1,0 +1,107 @@
+import { useCallback, useRef, useState } from 'react';
+import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
+import { GET_CFE_TOTAL } from '../core/api/endpoints';
+import { AppController } from '../core/AppController';
+import { isRecord } from '../core/guards';
+import { log } from '../core/log';
+import type { BarcodeCameraHandle, StillPicture } from '../platform/barcodeScanner';
+import { emptyBillFields, type BillConfig, type BillFields } from './billKinds';
+import { initialScanRun, onBarCodeRead as readRule, rescan, type ScanRun } from './scanAcceptance';
+
+/** The fee reply's values, shown exactly as they came (0 before a reply). */
+export type BillFees = { stripeFee: unknown; orvelaFare: unknown; total: unknown };
+
+const NO_FEES: BillFees = { stripeFee: 0, orvelaFare: 0, total: 0 };
+
+/** reading: live camera; taking: the code is accepted and the still picture is on its way; taken. */
+export type ScanStage = 'reading' | 'taking' | 'taken';
+
+/**
+ * A bill's barcode, fields and fees: the camera's reads, the still picture, the fields cut from the
+ * code and the fee request. Only the reply to the newest fee request fills the fee rows, so a bill
+ * read again never shows (or is charged with) the fees of the one before.
+ */
+export function useBillScan(config: BillConfig) {
+  const camera = useRef<BarcodeCameraHandle>(null);
+  const run = useRef<ScanRun>(initialScanRun);
+  const feeRequest = useRef(0);
+  const [scan, setScan] = useState<ScanRun>(initialScanRun);
+  const [stage, setStage] = useState<ScanStage>('reading');
+  const [scanFile, setScanFile] = useState<StillPicture | null>(null);
+  const [fields, setFields] = useState<BillFields>(emptyBillFields);
+  const [fees, setFees] = useState<BillFees>(NO_FEES);
+  const [loadingTotal, setLoadingTotal] = useState(false);
+
+  const makeTotalRequest = useCallback((subtotal: string) => {
+    const request = ++feeRequest.current;
+    const current = () => request === feeRequest.current;
+    setLoadingTotal(true);
+    BriskoApi.get<ServerReply>(GET_CFE_TOTAL, { params: { subtotal } })
+      .then((reply) => {
+        if (!current()) return;
+        const data = reply.data?.data;
+        setLoadingTotal(false);
+        if (!isRecord(data)) {
+          log('bill fee reply without data');
+          return;
+        }
+        setFees({ stripeFee: data.stripe_fee, orvelaFare: data.tarvix_fare, total: data.total });
+      })
+      .catch((error: unknown) => {
+        if (!current()) {
+          log('fee request of a bill read before failed', error);
+          return;
+        }
+        setLoadingTotal(false);
+        AppController.handleError(error);
+      });
+  }, []);
+
+  const fillInputFields = useCallback(
+    (code: string) => {
+      const { fields: cut, feeSubtotal } = config.cut(code);
+      setFields(cut);
+      makeTotalRequest(feeSubtotal);
+    },
+    [config, makeTotalRequest],
+  );
+
+  const takePicture = useCallback(
+    async (code: string) => {
+      const picture = camera.current ? await camera.current.takePicture() : null;
+      // A read again while the picture was on its way belongs to another bill.
+      if (run.current.canScan) return;
+      setScanFile(picture);
+      setStage('taken');
+      fillInputFields(code);
+    },
+    [fillInputFields],
+  );
+
+  const onBarCodeRead = useCallback(
+    (data: string | null | undefined) => {
+      const outcome = readRule(run.current, data);
+      if (outcome.run === run.current) return;
+      run.current = outcome.run;
+      setScan(outcome.run);
+      if (outcome.accepted) {
+        setStage('taking');
+        void takePicture(outcome.run.scanedCode);
+      }
+    },
+    [takePicture],
+  );
+
+  const BarcodeRescan = useCallback(() => {
+    run.current = rescan(run.current);
+    feeRequest.current += 1;
+    setScan(run.current);
+    setStage('reading');
+    setScanFile(null);
+    setFields(emptyBillFields);
+    setFees(NO_FEES);
+    setLoadingTotal(false);
+  }, []);
+
+  return { camera, scan, stage, scanFile, fields, fees, loadingTotal, onBarCodeRead, BarcodeRescan };
+}
