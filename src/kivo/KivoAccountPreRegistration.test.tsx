@@ -94,7 +94,7 @@ describe('the pre-registration', () => {
     renderForm();
     press();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId(bar)).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(screen.getByTestId(bar)).toHaveTextContent(text === '' ? /^$/ : text);
     expect(screen.getByTestId('kivo.preRegistration.submit.button')).toBeEnabled();
     await act(() => jest.advanceTimersByTimeAsync(ms - 100));
     expect(screen.queryByTestId(bar)).not.toBeNull();

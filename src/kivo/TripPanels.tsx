@@ -9,12 +9,13 @@ const orNA = (text: unknown) => (typeof text === 'string' && text !== '' ? text 
 
 function CompanyCard({ company }: { company: Company }) {
   return (
-    <Card.Title
-      testID="kivo.main.company"
-      title={typeof company.COMPANY_NAME === 'string' && company.COMPANY_NAME !== '' ? company.COMPANY_NAME : '-'}
-      subtitle={company.COMPANY_ADDRESS ?? ''}
-      left={(props) => <Avatar.Icon {...props} icon="domain" style={{ backgroundColor: AppConfig.red500 }} />}
-    />
+    <View testID="kivo.main.company">
+      <Card.Title
+        title={typeof company.COMPANY_NAME === 'string' && company.COMPANY_NAME !== '' ? company.COMPANY_NAME : '-'}
+        subtitle={company.COMPANY_ADDRESS ?? ''}
+        left={(props) => <Avatar.Icon {...props} icon="domain" style={{ backgroundColor: AppConfig.red500 }} />}
+      />
+    </View>
   );
 }
 
@@ -70,21 +71,23 @@ export function DriverPanel({ company, driver, trip, onCall }: DriverPanelProps)
     <View testID="kivo.main.panel.driver" style={styles.panel}>
       <CompanyCard company={company} />
       <Divider />
-      <Card.Title
-        testID="kivo.main.car"
-        title={orNA(driver.CAR_MODEL)}
-        subtitle={`Placas: ${orNA(driver.NUMBER_PLATE)}`}
-        left={(props) => <Avatar.Icon {...props} icon="car" style={styles.indigo} />}
-      />
+      <View testID="kivo.main.car">
+        <Card.Title
+          title={orNA(driver.CAR_MODEL)}
+          subtitle={`Placas: ${orNA(driver.NUMBER_PLATE)}`}
+          left={(props) => <Avatar.Icon {...props} icon="car" style={styles.indigo} />}
+        />
+      </View>
       <Divider />
       <Text style={styles.caption}>Conductor</Text>
-      <Card.Title
-        testID="kivo.main.driver"
-        title={`${driver.NAME ?? ''} ${driver.LAST_NAME ?? ''}`}
-        subtitle={waitHint}
-        subtitleNumberOfLines={2}
-        left={() => <Image source={kivoLogo} style={styles.driverLogo} resizeMode="cover" />}
-      />
+      <View testID="kivo.main.driver">
+        <Card.Title
+          title={`${driver.NAME ?? ''} ${driver.LAST_NAME ?? ''}`}
+          subtitle={waitHint}
+          subtitleNumberOfLines={2}
+          left={() => <Image source={kivoLogo} style={styles.driverLogo} resizeMode="cover" />}
+        />
+      </View>
       <Button
         testID="kivo.main.call.button"
         icon="phone"

@@ -37,6 +37,21 @@ describe('phone map', () => {
     expect(screen.getByTestId('native-circle').props).toMatchObject({ radius: 50, center: { latitude: 1, longitude: 2 } });
   });
 
+  test('a pin takes its colour, and opacity 0 hides a marker that stays in place', () => {
+    render(
+      <PhoneMap
+        initialRegion={REGION}
+        markers={[
+          { key: 'p', coordinate: { latitude: 1, longitude: 2 }, pinColor: '#0000FF' },
+          { key: 'h', coordinate: { latitude: 1, longitude: 2 }, opacity: 0 },
+        ]}
+      />,
+    );
+    const [pin, hidden] = screen.getAllByTestId('native-marker').map((marker) => marker.props);
+    expect(pin).toMatchObject({ pinColor: '#0000FF', opacity: 1 });
+    expect(hidden).toMatchObject({ opacity: 0 });
+  });
+
   test('hands camera moves to the library and reports device positions as plain coordinates', () => {
     const ref = createRef<MapHandle>();
     const onUserLocationChange = jest.fn();
@@ -74,6 +89,22 @@ describe('browser map', () => {
     const last = onRegionChangeComplete.mock.calls[1][0] as Region;
     expect(last.latitude).toBeCloseTo(REGION.latitude + 0.025);
     expect(last.longitude).toBeCloseTo(REGION.longitude + 0.025);
+  });
+
+  test('pins take their colour and a marker of opacity 0 is hidden', () => {
+    render(
+      <BrowserMap
+        initialRegion={REGION}
+        markers={[
+          { key: 'p', coordinate: REGION, pinColor: '#0000FF' },
+          { key: 'h', coordinate: REGION, opacity: 0 },
+        ]}
+      />,
+    );
+    layout();
+    expect(screen.getByTestId('map.marker.h')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('map.marker.p')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('map.marker.p.pin')).toHaveStyle({ backgroundColor: '#0000FF' });
   });
 
   test('fitting shows every point inside the padded area', () => {
