@@ -160,3 +160,6 @@ export function page<T>(list: T[], start: unknown, length: unknown): { data: T[]
   const from = (pageNumber - 1) * size;
   return { data: list.slice(from, from + size), pagination: { rowCount: list.length } };
 }
+
+/** Records newest first (the highest id first), as the paged histories list them. */
+export const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);

@@ -24,4 +24,6 @@ export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
   clubs: () => (require('./ClubsView') as typeof import('./ClubsView')).ClubsView,
   promoFirstOrder: () => (require('./PromoFisrtOrderView') as typeof import('./PromoFisrtOrderView')).PromoFisrtOrderView,
   promos: () => (require('./PromosView') as typeof import('./PromosView')).PromosView,
+  showSaleContactItem: () =>
+    (require('../checkout/SalesContactItemView') as typeof import('../checkout/SalesContactItemView')).SalesContactItemView,
 };

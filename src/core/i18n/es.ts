@@ -249,6 +249,7 @@ export const es = {
   country: 'País',
   share: 'Compartir',
   nubera_guest_link: `{{name}} te ha invitado a {{cluster}} el día {{date}}, con dirección en {{url}}, a través de nuestra App. Conócenos en ${BRAND_SITE}`,
+  nubera_guest_link_no_address: `{{name}} te ha invitado a {{cluster}} el día {{date}}, a través de nuestra App. Conócenos en ${BRAND_SITE}`,
   share_invitation: 'Puedes compartir la invitación con las siguientes opciones:',
   deals: 'Convenios',
   kivo_employee: 'Kivo Empleado',
