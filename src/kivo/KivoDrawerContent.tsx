@@ -3,13 +3,11 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { AppController } from '../core/AppController';
-import { Actions, type SceneKey } from '../core/navigation';
+import { Actions } from '../core/navigation';
 import { kivoLogo } from './KivoSplashScreen';
 import type { KivoDrawerParams } from './sceneParams';
 
 type Active = 'home' | 'account' | 'notifications' | 'back' | 'exit';
-
-const PLACE_OPTIONS = 'clusterOptions' as SceneKey;
 
 export function KivoDrawerContent() {
   const [active, setActive] = useState<Active>('home');
@@ -18,7 +16,7 @@ export function KivoDrawerContent() {
   // Back to the place options below the sub-app; entered some other way, one step back.
   const leaveSubApp = () => {
     const below = navigation.getParent()?.getState()?.routes ?? [];
-    if (below.some((route) => route.name === PLACE_OPTIONS)) Actions.popTo(PLACE_OPTIONS);
+    if (below.some((route) => route.name === 'clusterOptions')) Actions.popTo('clusterOptions');
     else Actions.pop();
   };
 
