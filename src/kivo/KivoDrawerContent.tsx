@@ -20,52 +20,46 @@ export function KivoDrawerContent() {
     else Actions.pop();
   };
 
-  const show = (mark: Active, scene: keyof KivoDrawerParams) => {
-    setActive(mark);
+  const show = (scene: keyof KivoDrawerParams) => {
     Actions.drawerShow(scene);
     Actions.drawerClose();
   };
+
+  const entries: { mark: Active; label: string; icon: string; onPress: () => void }[] = [
+    { mark: 'home', label: 'Principal', icon: 'home', onPress: () => show('kivoMain') },
+    { mark: 'account', label: 'Cuenta', icon: 'account-circle', onPress: () => show('kivoAccount') },
+    { mark: 'notifications', label: 'Notificaciones', icon: 'bell', onPress: () => show('kivoNotifications') },
+    { mark: 'back', label: 'Regresar', icon: 'arrow-left', onPress: leaveSubApp },
+    // Only the phone goes: the push token stays, and the server is not told.
+    {
+      mark: 'exit',
+      label: 'Desconectar',
+      icon: 'exit-to-app',
+      onPress: () => {
+        AppController.removeKivoPhone();
+        leaveSubApp();
+      },
+    },
+  ];
 
   return (
     <ScrollView testID="kivo.drawer" style={styles.container}>
       <Image source={kivoLogo} style={styles.logo} resizeMode="contain" />
       <Drawer.Section title="Opciones">
-        <Drawer.Item testID="kivo.drawer.home" label="Principal" icon="home" active={active === 'home'} onPress={() => show('home', 'kivoMain')} />
-        <Drawer.Item
-          testID="kivo.drawer.account"
-          label="Cuenta"
-          icon="account-circle"
-          active={active === 'account'}
-          onPress={() => show('account', 'kivoAccount')}
-        />
-        <Drawer.Item
-          testID="kivo.drawer.notifications"
-          label="Notificaciones"
-          icon="bell"
-          active={active === 'notifications'}
-          onPress={() => show('notifications', 'kivoNotifications')}
-        />
-        <Drawer.Item
-          testID="kivo.drawer.back"
-          label="Regresar"
-          icon="arrow-left"
-          active={active === 'back'}
-          onPress={() => {
-            setActive('back');
-            leaveSubApp();
-          }}
-        />
-        <Drawer.Item
-          testID="kivo.drawer.exit"
-          label="Desconectar"
-          icon="exit-to-app"
-          active={active === 'exit'}
-          onPress={() => {
-            // Only the phone goes: the push token stays, and the server is not told.
-            AppController.removeKivoPhone();
-            leaveSubApp();
-          }}
-        />
+        {entries.map((entry) => (
+          <Drawer.Item
+            key={entry.mark}
+            testID={`kivo.drawer.${entry.mark}`}
+            label={entry.label}
+            icon={entry.icon}
+            active={active === entry.mark}
+            onPress={() => {
+              // "Desconectar" leaves without ever being marked.
+              if (entry.mark !== 'exit') setActive(entry.mark);
+              entry.onPress();
+            }}
+          />
+        ))}
       </Drawer.Section>
     </ScrollView>
   );

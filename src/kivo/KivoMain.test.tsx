@@ -6,22 +6,12 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { EMPLOYE_CURRENT_TRIP, KivoApi, PHONE_VALIDATOR } from './KivoApi';
 import { KivoMain } from './KivoMain';
 import type { Employee, Trip } from './records';
+import { mockCamera } from '../test/mapsMock';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(() => Promise.resolve('granted')) }));
 
-// The library under the map adapter: plain views that keep their props, and a camera to spy on.
-const mockCamera = { animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const part = (name: string) => (props: object) => React.createElement(View, { ...props, testID: name });
-  const MapView = React.forwardRef((props: object, ref) => {
-    React.useImperativeHandle(ref, () => mockCamera);
-    return React.createElement(View, { ...props, testID: 'native-map' });
-  });
-  return { __esModule: true, default: MapView, Marker: part('native-marker'), Polyline: part('native-line'), Circle: part('native-circle'), PROVIDER_GOOGLE: 'google' };
-});
+jest.mock('react-native-maps', () => require('../test/mapsMock'));
 
 const company = { COMPANY_NAME: 'Manufacturas', COMPANY_ADDRESS: 'Zona Industrial' };
 const confirmed: Employee = { phone: '4441000001', deleted_at: null, lat: '22.1520', lng: '-100.9850', address: 'Av. Carranza', company };

@@ -3,19 +3,9 @@ import { createRef } from 'react';
 import { AppMap as PhoneMap, type MapHandle } from './map';
 import { AppMap as BrowserMap } from './map.web';
 import { project, regionForCoordinates, type Region } from './mapGeometry';
+import { mockCamera } from '../test/mapsMock';
 
-// The library under the phone map: plain views that keep their props, and a camera to spy on.
-const mockCamera = { animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const part = (name: string) => (props: object) => React.createElement(View, { ...props, testID: name });
-  const MapView = React.forwardRef((props: object, ref) => {
-    React.useImperativeHandle(ref, () => mockCamera);
-    return React.createElement(View, { ...props, testID: 'native-map' });
-  });
-  return { __esModule: true, default: MapView, Marker: part('native-marker'), Polyline: part('native-line'), Circle: part('native-circle'), PROVIDER_GOOGLE: 'google' };
-});
+jest.mock('react-native-maps', () => require('../test/mapsMock'));
 
 const REGION: Region = { latitude: 22.15, longitude: -100.97, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const photo = { uri: 'http://127.0.0.1/p.png' };
