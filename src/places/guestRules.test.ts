@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { Translator } from '../core/i18n/Translator';
 import {
   chatLink,
   contactDigits,
@@ -121,4 +122,14 @@ describe('invitation', () => {
 
 test('accented letters are percent-encoded as UTF-8', () => {
   expect(chatLink('https://wa.me/', '+52', '1', 'día')).toBe('https://wa.me/521?text=d%C3%ADa');
+});
+
+test.each([
+  ['en', 'https://m.test/?q=1,2', 'Ana has invited you to Torre on 2030-05-01 14:30, with address in https://m.test/?q=1,2, through Orvela App'],
+  ['en', null, 'Ana has invited you to Torre on 2030-05-01 14:30, through Orvela App'],
+  ['es', 'https://m.test/?q=1,2', 'Ana te ha invitado a Torre el día 2030-05-01 14:30, con dirección en https://m.test/?q=1,2, a través de nuestra App. Buscanos en https://www.orvela.mx'],
+  ['es', null, 'Ana te ha invitado a Torre el día 2030-05-01 14:30, a través de nuestra App. Buscanos en https://www.orvela.mx'],
+])('the invitation in %s with map link %p', (locale, mapLink, text) => {
+  Translator.setLocale(locale);
+  expect(invitationText(Translator.t, { userName: 'Ana', clusterName: 'Torre', date: '2030-05-01 14:30', mapLink })).toBe(text);
 });
