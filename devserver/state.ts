@@ -1,6 +1,7 @@
 // In-memory state of the stand-in servers, seeded from fixtures/ and rebuilt on every reset.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedKivo, type KivoState } from './apiKivo';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Rec = { [key: string]: Json };
@@ -122,6 +123,7 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  kivo: KivoState;
   places: PlaceRec[];
   memberships: MembershipRec[];
   invitations: InvitationRec[];
@@ -344,6 +346,7 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    kivo: seedKivo(),
     places: [],
     memberships: [],
     invitations: [],

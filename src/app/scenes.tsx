@@ -27,7 +27,7 @@ export type SceneEntry = {
 };
 
 // Scenes registered without the app's name as their title.
-const UNTITLED = new Set<string>(['splash', 'lang', 'kivoSplash', 'kivoLogin']);
+const UNTITLED = new Set<string>(['splash', 'lang', 'kivoSplash', 'kivoLogin', 'kivoDrawer']);
 
 // The sign-in screen is also a tab; as a scene it gets no tab switcher.
 function LoginScene() {

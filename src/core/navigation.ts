@@ -8,7 +8,10 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { log } from './log';
+import type { KivoDrawerParams } from '../kivo/sceneParams';
 import type { SceneKey, SceneParams } from './sceneParams';
+
+export type DrawerSceneKey = keyof KivoDrawerParams;
 
 export type { SceneKey, SceneParams, ShellSceneParams } from './sceneParams';
 
@@ -83,9 +86,11 @@ export const Actions = {
     navigationRef.goBack();
   },
 
-  popTo<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+  // Back to the nearest scene of this key, which keeps the parameters it was opened with
+  // (given ones are merged over them).
+  popTo<K extends SceneKey>(key: K, params?: Partial<NonNullable<SceneParams[K]>>): void {
     if (!ready()) return;
-    navigationRef.dispatch(StackActions.popTo(key, args[0] as object | undefined));
+    navigationRef.dispatch(StackActions.popTo(key, params as object | undefined, { merge: true }));
   },
 
   // The key of the scene on screen (inside the drawer: the drawer's shown scene).
@@ -102,6 +107,12 @@ export const Actions = {
   drawerClose(): void {
     if (!ready()) return;
     navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+
+  // Shows one scene of the side drawer that is on screen.
+  drawerShow(key: DrawerSceneKey): void {
+    if (!ready()) return;
+    navigationRef.dispatch(DrawerActions.jumpTo(key));
   },
 
   // Whether the scene table holds this key (some scenes come with later screens).
