@@ -1,13 +1,13 @@
 import type { SceneGetters } from '../core/navigation';
 import type { KivoSceneParams } from './sceneParams';
 
-const kivo = () => require('./KivoScreens') as typeof import('./KivoScreens');
+const kivo = () => import('./KivoScreens');
 
 // The sub-app's screens load together, the first time one of its scenes opens.
 export const kivoScenes: SceneGetters<KivoSceneParams> = {
-  kivoSplash: () => kivo().KivoSplashScreen,
-  kivoLogin: () => kivo().KivoSignIn,
-  kivoTerms: () => kivo().KivoTerms,
-  kivoDrawer: () => (require('./KivoDrawer') as typeof import('./KivoDrawer')).KivoDrawer,
-  kivoAccountPreRegistration: () => kivo().KivoAccountPreRegistration,
+  kivoSplash: () => kivo().then((m) => m.KivoSplashScreen),
+  kivoLogin: () => kivo().then((m) => m.KivoSignIn),
+  kivoTerms: () => kivo().then((m) => m.KivoTerms),
+  kivoDrawer: () => import('./KivoDrawer').then((m) => m.KivoDrawer),
+  kivoAccountPreRegistration: () => kivo().then((m) => m.KivoAccountPreRegistration),
 };
