@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
   FlatList,
   Modal,
   StyleSheet,
@@ -9,8 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
+import { GestureRoot } from './GestureRoot';
+import { ZoomablePicture } from './ZoomablePicture';
 
 type Props = {
   visible: boolean;
@@ -19,53 +19,6 @@ type Props = {
   onIndexChange?: (index: number) => void;
   onClose: () => void;
 };
-
-const MAX_SCALE = 4;
-const CLOSE_DRAG = 120;
-
-// One picture that zooms by pinch or double tap; a downward drag at normal size closes the viewer.
-function ZoomablePicture({ url, width, height, onClose }: { url: string; width: number; height: number; onClose: () => void }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const settled = useRef(1);
-
-  const gesture = useMemo(() => {
-    const setScale = (value: number) => {
-      settled.current = value;
-      Animated.spring(scale, { toValue: value, useNativeDriver: false }).start();
-    };
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((event) => scale.setValue(Math.min(MAX_SCALE, Math.max(1, settled.current * event.scale))))
-      .onEnd((event) => setScale(Math.min(MAX_SCALE, Math.max(1, settled.current * event.scale))));
-    const doubleTap = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .onEnd(() => setScale(settled.current > 1 ? 1 : 2));
-    const swipeDown = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-20, 20])
-      .failOffsetX([-20, 20])
-      .onUpdate((event) => {
-        if (settled.current === 1) drag.setValue(Math.max(0, event.translationY));
-      })
-      .onEnd((event) => {
-        if (settled.current === 1 && event.translationY > CLOSE_DRAG) onClose();
-        Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      });
-    return Gesture.Simultaneous(pinch, doubleTap, swipeDown);
-  }, [scale, drag, onClose]);
-
-  return (
-    <GestureDetector gesture={gesture}>
-      <Animated.Image
-        source={{ uri: url }}
-        resizeMode="contain"
-        style={{ width, height, transform: [{ translateY: drag }, { scale }] }}
-      />
-    </GestureDetector>
-  );
-}
 
 // A full-screen viewer over the same pictures, starting at `index`.
 export function ZoomViewer(props: Props) {
@@ -80,7 +33,7 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
     onIndexChange?.(Math.round(event.nativeEvent.contentOffset.x / width));
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.backdrop}>
+      <GestureRoot style={styles.backdrop}>
         <FlatList
           data={photos}
           horizontal
@@ -95,7 +48,7 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
         <View style={styles.close}>
           <IconButton icon="close" iconColor="#FFFFFF" size={28} onPress={onClose} testID="zoom.close.button" />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
