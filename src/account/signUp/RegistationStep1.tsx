@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
-import { AppController } from '../../core/AppController';
-import { BriskoApi } from '../../core/api/BriskoApi';
-import { GET_SMS_CODE } from '../../core/api/endpoints';
 import { useTranslator } from '../../core/i18n/Translator';
-import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
 import { updateSignUp } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
 import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { CountryCodePicker, countryFlag, type CountryChoice } from '../../platform/countryPicker';
-import { platformName } from '../../platform/device';
 import { ERROR_RED, FormSnackbar } from '../FormSnackbar';
 import { SpinnerOverlay } from '../SpinnerOverlay';
-import { fullPhone, PHONE_MAX_LENGTH, phoneNumberError, smsCodeBody } from './signUpRules';
+import { fullPhone, PHONE_MAX_LENGTH, phoneNumberError } from './signUpRules';
+import { requestSmsCode } from './smsCodeRequest';
 
 const FIELD_GREY = '#FAFAFA';
 
@@ -47,15 +43,9 @@ export function RegistationStep1() {
     }
     const phone = fullPhone(callingCode, phoneNumber);
     setSpinner(true);
-    try {
-      await BriskoApi.post(GET_SMS_CODE, smsCodeBody(phone, platformName()));
-    } catch (failure) {
-      log('GET_SMS_CODE failed', failure);
-      setSpinner(false);
-      AppController.handleError(failure);
-      return;
-    }
+    const sent = await requestSmsCode(phone);
     setSpinner(false);
+    if (!sent) return;
     dispatch(updateSignUp({ phone }));
     Actions.push('signUpTwo');
   };

@@ -3,19 +3,18 @@ import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { AppController } from '../../core/AppController';
 import { BriskoApi } from '../../core/api/BriskoApi';
-import { GET_SMS_CODE, VALIDATE_SMS_CODE } from '../../core/api/endpoints';
+import { VALIDATE_SMS_CODE } from '../../core/api/endpoints';
 import { showAlert } from '../../core/feedback/dialogs';
 import { useTranslator } from '../../core/i18n/Translator';
-import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
 import { updateSignUp } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
 import { AppBarBack } from '../../core/widgets/AppBarBack';
-import { platformName } from '../../platform/device';
 import { CodeCursor, OneTimeCodeInput, type CodeCell } from '../../platform/OneTimeCodeInput';
 import { SpinnerOverlay } from '../SpinnerOverlay';
-import { CODE_LENGTH, codeDigits, isCompleteCode, smsCodeBody, validateCodeBody } from './signUpRules';
+import { CODE_LENGTH, codeDigits, isCompleteCode, validateCodeBody } from './signUpRules';
+import { requestSmsCode } from './smsCodeRequest';
 
 const smsPicture: number = require('../../../assets/sms.png');
 
@@ -88,16 +87,9 @@ export function RegistationStep2() {
 
   const requestNewCode = async () => {
     setVisible(true);
-    try {
-      await BriskoApi.post(GET_SMS_CODE, smsCodeBody(phone, platformName()));
-    } catch (failure) {
-      log('GET_SMS_CODE failed', failure);
-      setVisible(false);
-      AppController.handleError(failure);
-      return;
-    }
+    const sent = await requestSmsCode(phone);
     setVisible(false);
-    showAlert('', t('new_sms_code_generated'), [{ text: 'OK' }]);
+    if (sent) showAlert('', t('new_sms_code_generated'), [{ text: 'OK' }]);
   };
 
   return (

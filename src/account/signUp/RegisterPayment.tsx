@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { AppController } from '../../core/AppController';
@@ -10,9 +10,10 @@ import { authUpdate } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
 import type { SetupIntentResult } from '../../platform/cardModule';
+import { AddCardButton } from '../AddCardButton';
 import { useCardSetupStep } from '../cardSetupStep';
 import { PaymentListRow } from '../PaymentListRow';
-import { confirmPaymentDelete, deletePayment, setDefaultPayment } from '../paymentRequests';
+import { deleteAfterConfirmation, setDefaultPayment } from '../paymentRequests';
 import { backAction, finishConfigurationDialog, useSignUpExitOnBack } from './signUpExit';
 
 const noDataPicture: number = require('../../../assets/no-data.png');
@@ -46,19 +47,7 @@ export function RegisterPayment() {
   };
 
   const onDelete = (payment: PaymentMethod) =>
-    confirmPaymentDelete(() => {
-      setLoading(true);
-      deletePayment(payment).then(
-        () => {
-          void dispatch(authUpdate());
-          setLoading(false);
-        },
-        (error: unknown) => {
-          log('delete payment failed', error);
-          setLoading(false);
-        },
-      );
-    });
+    deleteAfterConfirmation(payment, setLoading, dispatch, (error) => log('delete payment failed', error));
 
   const list = Array.isArray(payments) ? payments.filter((payment): payment is PaymentMethod => isRecord(payment)) : null;
 
@@ -84,22 +73,7 @@ export function RegisterPayment() {
             ))}
             <View style={styles.footer}>
               <Text style={styles.hint}>{t('select_detaulft_payment')}</Text>
-              <Button
-                testID="registerPayment.add.button"
-                mode="text"
-                disabled={loading}
-                onPress={openStripeHandler}
-                contentStyle={styles.addContent}
-                labelStyle={styles.addLabel}
-              >
-                {t('add_card')}
-              </Button>
-              {loading ? (
-                <View style={styles.processing} testID="registerPayment.processing">
-                  <ActivityIndicator size="large" color={AppConfig.primaryColor} />
-                  <Text>{t('processing')}</Text>
-                </View>
-              ) : null}
+              <AddCardButton loading={loading} onPress={openStripeHandler} testID="registerPayment" labelAtLeft />
             </View>
           </View>
         ) : (
@@ -127,9 +101,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
   footer: { paddingVertical: 16, gap: 8 },
   hint: { color: HINT_GREY, textAlign: 'center' },
-  addContent: { height: 45, justifyContent: 'flex-start', paddingLeft: 16 },
-  addLabel: { fontSize: 18 },
-  processing: { alignItems: 'center', gap: 8 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 160, height: 160 },
   emptyText: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
