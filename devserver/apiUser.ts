@@ -1,6 +1,6 @@
-// The user's endpoints: sign-in and sessions, the device, position, notifications and orders.
+// The user's endpoints: sign-in and sessions, the device and position.
 import { randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { HttpError, page } from './http';
+import { HttpError } from './http';
 import type { Route } from './routes';
 import { publicUser, userByEmail, type Device, type State, type UserRec } from './state';
 
@@ -29,8 +29,6 @@ export function blockDevice(state: State, deviceId: string, blocked: boolean): D
   device.blocked = blocked;
   return device;
 }
-
-const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);
 
 export const userRoutes: Route[] = [
   {
@@ -119,41 +117,6 @@ export const userRoutes: Route[] = [
       // A success means the device is blocked; every other device gets an error.
       if (!device.blocked) throw new HttpError(404, 'El dispositivo no está bloqueado.');
       return { body: { data: { blocked: true }, message: 'Este dispositivo ha sido bloqueado.' } };
-    },
-  },
-  {
-    name: 'GET_NOTIFICATIONS',
-    method: 'get',
-    path: '/user/notifications',
-    auth: 'bearer',
-    fields: { start: 'int', length: 'int' },
-    handle({ core, input, user }) {
-      const own = core.state.notifications.filter((n) => n.user_id === user?.id);
-      return { body: page(newestFirst(own), input.start, input.length) };
-    },
-  },
-  {
-    name: 'GET_ORDERS',
-    method: 'post',
-    path: '/user/orders',
-    auth: 'bearer',
-    fields: { start: 'int', length: 'int' },
-    handle({ core, input, user }) {
-      const own = core.state.orders.filter((o) => o.user_id === user?.id);
-      return { body: page(newestFirst(own), input.start, input.length) };
-    },
-  },
-  {
-    name: 'ORDER_STATUS',
-    method: 'post',
-    path: '/user/order/status',
-    auth: 'bearer',
-    fields: { order_token: 'string' },
-    handle({ core, input, user }) {
-      // Only the owner may follow an order.
-      const order = core.state.orders.find((o) => o.token === input.order_token && o.user_id === user?.id);
-      if (!order) throw new HttpError(404, 'No encontramos el pedido.');
-      return { body: { data: order, message: 'OK' } };
     },
   },
 ];

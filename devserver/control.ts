@@ -1,5 +1,6 @@
 // Control routes for development and the browser tests; they live under /__dev, never under /api/v1.
 import { Router, type Request, type Response } from 'express';
+import { pinOrder, setPhaseMs } from './apiHistory';
 import { blockDevice } from './apiUser';
 import { settleIntent, type IntentAction } from './cardIntents';
 import type { DevCore } from './core';
@@ -67,7 +68,32 @@ export function controlRouter(core: DevCore): Router {
     const order = core.state.orders.find((o) => o.token === body.token);
     if (!order) throw new HttpError(404, 'No order has that token.');
     order.status = status;
+    pinOrder(order);
     await core.emitToUser(order.user_id, 'vek:updateOrder', { order });
+    return order;
+  });
+
+  // How long each status of a new store order lasts before the next (default DEV_ORDER_PHASE_MS, 5000).
+  post('/order/pace', { phase_ms: 'int' }, (body) => {
+    const ms = Number(body.phase_ms);
+    if (ms < 100 || ms > MAX_DELAY_MS) throw new HttpError(422, `The field "phase_ms" must be from 100 to ${MAX_DELAY_MS}.`);
+    setPhaseMs(core.state, ms);
+    return { phase_ms: ms };
+  });
+
+  // Puts an order's deliverer at a point (and keeps the order where it is from then on).
+  post('/order/deliverer', { token: 'string', lat: 'number', lng: 'number', bearing: 'number?' }, (body) => {
+    const order = core.state.orders.find((o) => o.token === body.token);
+    if (!order) throw new HttpError(404, 'No order has that token.');
+    const current = (order.deliverer ?? {}) as Rec;
+    order.deliverer = {
+      name: 'Carlos Méndez',
+      phone: '4441239876',
+      photo_url: `${core.state.baseUrl}/images/deliverer.png`,
+      ...current,
+      location: { lat: Number(body.lat), lng: Number(body.lng), bearing: typeof body.bearing === 'number' ? body.bearing : 0 },
+    };
+    pinOrder(order);
     return order;
   });
 

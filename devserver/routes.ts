@@ -23,6 +23,8 @@ export type Ctx = {
 export type Reply = {
   status?: number;
   body: unknown;
+  /** Sent as an HTML page instead of the JSON body. */
+  html?: string;
   /** Runs once the reply has been sent (the late socket results). */
   after?: () => void;
 };
@@ -62,7 +64,8 @@ export function mountRoutes(router: Router, core: DevCore, routes: Route[]): voi
       if (user) res.locals.user = user.email;
       const reply = await route.handle({ core, input, user, token, req });
       if (reply.after) res.once('finish', reply.after);
-      res.status(reply.status ?? 200).json(reply.body);
+      if (reply.html !== undefined) res.status(reply.status ?? 200).type('html').send(reply.html);
+      else res.status(reply.status ?? 200).json(reply.body);
     });
   }
 }

@@ -56,6 +56,11 @@ export class DevControl {
     return this.call('POST', 'script', { kind, code, ...(message === undefined ? {} : { message }), ...(delay === undefined ? {} : { delay }) });
   }
 
+  /** How long each status of a newly placed store order lasts before the next. */
+  orderPace(phaseMs: number): Promise<unknown> {
+    return this.call('POST', 'order/pace', { phase_ms: phaseMs });
+  }
+
   faults(mode: FaultMode): Promise<unknown> {
     return this.call('POST', 'faults', { mode });
   }

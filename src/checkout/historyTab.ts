@@ -1,4 +1,5 @@
 import type { TabScreen } from '../app/tabScreens';
+import { OrdersView } from './OrdersView';
 
-// The screen of the "shopping_cart" home tab (null: an empty view until it is built).
-export const historyTab: TabScreen | null = null;
+// The screen of the "shopping_cart" home tab: the order history.
+export const historyTab: TabScreen | null = OrdersView;

@@ -35,7 +35,7 @@ export function useShoppingCart() {
     route: 'new_order',
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
-    onDone: (order) => Actions.replaceIfRegistered('orderTracking', { order }),
+    onDone: (order) => Actions.replace('orderTracking', { order }),
   });
 
   const getClubFees = useCallback(async (asked: boolean) => {

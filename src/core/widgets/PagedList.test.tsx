@@ -1,5 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { usePagedList, type PageRequest } from './PagedList';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { initialPagedState } from '../paging';
+import { PagedList, usePagedList, type PageRequest } from './PagedList';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
 
@@ -140,5 +142,32 @@ describe('usePagedList', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('PagedList', () => {
+  const handle = (rows: number) => ({
+    ...initialPagedState<Row>(),
+    data: Array.from({ length: rows }, (_, i) => ({ id: i + 1 })),
+    makeRequest: jest.fn(),
+    handleEndReached: jest.fn(),
+    handleRefresh: jest.fn(),
+  });
+
+  test.each([
+    ['rows that leave the end in view report it', 500, true],
+    ['rows that fill the list do not', 2000, false],
+  ])('%s', (_case, contentHeight, reported) => {
+    const list = handle(10);
+    render(<PagedList list={list} renderItem={(row) => <Text>{row.id}</Text>} testID="list" />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, contentHeight);
+    expect((list.handleEndReached as jest.Mock).mock.calls.length > 0).toBe(reported);
+  });
+
+  test('an empty list shows the no-data picture, with the spinner while a page is on its way', () => {
+    render(<PagedList list={{ ...handle(0), loading: true }} renderItem={(row) => <Text>{row.id}</Text>} testID="list" />);
+    expect(screen.getByTestId('list.empty')).toBeTruthy();
+    expect(screen.getByTestId('list.spinner')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { log } from '../log';
@@ -118,6 +118,7 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
   return { ...state, makeRequest, handleEndReached, handleRefresh };
 }
 
+const END_THRESHOLD = 0.1;
 const noData = require('../../../assets/no-data.png') as number;
 
 export type PagedListProps<T> = {
@@ -126,22 +127,44 @@ export type PagedListProps<T> = {
   keyOf?: (item: T) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  // Drawn between rows (default a divider; null for none).
+  separator?: ComponentType | null;
 };
 
 const keyOfRecord = (item: unknown): string => String((item as { id?: unknown }).id);
 
-export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
   const empty = list.data.length === 0;
+  const metrics = useRef({ visible: 0, offset: 0 });
+  const { handleEndReached } = list;
+  // The platform list reports its end once for a given content size, and a report that comes while a
+  // page is still on its way asks nothing; so when new rows leave the end in view, it is reported again.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const { visible, offset } = metrics.current;
+      if (empty || visible <= 0) return;
+      if (height - offset - visible < END_THRESHOLD * visible) handleEndReached();
+    },
+    [empty, handleEndReached],
+  );
   return (
     <FlatList
+      onLayout={(event) => {
+        metrics.current.visible = event.nativeEvent.layout.height;
+      }}
+      onScroll={(event) => {
+        metrics.current.offset = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={100}
+      onContentSizeChange={onContentSizeChange}
       testID={testID}
       style={style}
       data={list.data}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={separator}
       onEndReached={list.handleEndReached}
-      onEndReachedThreshold={0.1}
+      onEndReachedThreshold={END_THRESHOLD}
       refreshing={list.refreshing}
       onRefresh={list.handleRefresh}
       contentContainerStyle={empty ? styles.emptyContent : undefined}
