@@ -127,13 +127,13 @@ describe('leaving', () => {
   });
 
   test('the back button opens the exit dialog and is consumed while the step is shown, and only then', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     // The latest listener first, as the platform calls them, until one takes the press.
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(undefined as never)));
     renderWithProviders(<RegisterPayment />, { initialScene: 'registerPayment', otherScenes: ['termsAndConditions'] });
     pressBack();
     expect(alerts()).toEqual([EXIT]);
