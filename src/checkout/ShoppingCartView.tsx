@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, List, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, ProgressBar, Text, TextInput } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
-import { AddressCard } from './AddressCard';
+import { CartDeliverySection, CartOrderButton } from './CartDelivery';
 import { CartPlusItem } from './CartPlusItem';
 import { cartTotals, pickupSet } from './cartTotals';
 import { CartDefaultPaymentRow } from './DefaultPaymentRow';
@@ -14,8 +14,6 @@ import { ModifierGroupsResume } from './ModifierGroupsResume';
 import { NoTipsView } from './NoTipsView';
 import { ServerMessagePanel } from './ServerMessagePanel';
 import { NOTE_MAX_LENGTH, useShoppingCart } from './useShoppingCart';
-
-const CHECK = '#ff543f';
 
 /** The cart of one club: its lines, the delivery type with the club's fees, the note and the order. */
 export function ShoppingCartView() {
@@ -36,29 +34,13 @@ export function ShoppingCartView() {
       </AppBar>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <ClubCard club={cart.club} />
-        {user?.token ? (
-          <View>
-            <Text variant="titleMedium" style={styles.heading}>
-              {t('delivery_address')}
-            </Text>
-            <AddressCard address={{ ...(user.delivery_address ?? {}), default: !is_pickup }} handleClick={screen.onAddressClick} />
-            <Divider />
-            <List.Item
-              testID="cart.pickup"
-              title={t('pickup_title')}
-              description={t('pickup_order')}
-              left={(props) => <List.Icon {...props} icon="shopping" />}
-              right={(props) =>
-                is_pickup ? (
-                  <View testID="cart.pickup.check">
-                    <List.Icon {...props} icon="check" color={CHECK} />
-                  </View>
-                ) : null
-              }
-              onPress={screen.onPickupClick}
-            />
-          </View>
-        ) : null}
+        <CartDeliverySection
+          user={user}
+          is_pickup={is_pickup}
+          onAddressClick={screen.onAddressClick}
+          onPickupClick={screen.onPickupClick}
+          testID="cart"
+        />
         <Divider />
         <CartDefaultPaymentRow />
         {cart.items.map((line, index) => (
@@ -119,19 +101,7 @@ export function ShoppingCartView() {
           </View>
         )}
         <LoginGate isLogged={screen.isLogged} target="signUpOne" button="register_me" title="sign_in_required" testID="cart.signin">
-          <Button
-            mode="contained"
-            buttonColor="#08a045"
-            textColor="#FFFFFF"
-            style={styles.order}
-            contentStyle={styles.orderContent}
-            labelStyle={styles.bold}
-            disabled={!canOrder}
-            onPress={screen.handleOrderRequest}
-            testID="cart.order.button"
-          >
-            {t('shopping_button')}
-          </Button>
+          <CartOrderButton disabled={!canOrder} onPress={screen.handleOrderRequest} testID="cart.order.button" />
         </LoginGate>
       </View>
     </View>
@@ -141,7 +111,6 @@ export function ShoppingCartView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
-  heading: { marginHorizontal: 16, marginTop: 8 },
   lineRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   lineName: { flex: 1, marginLeft: 12 },
   note: { margin: 16 },
@@ -150,6 +119,4 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   progress: { marginVertical: 12 },
   bold: { fontWeight: 'bold' },
-  order: { borderRadius: 4, marginTop: 8 },
-  orderContent: { height: 45 },
 });
