@@ -1,6 +1,7 @@
 // In-memory state of the stand-in servers, seeded from fixtures/ and rebuilt on every reset.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedKivo, type KivoState } from './apiKivo';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Rec = { [key: string]: Json };
@@ -51,6 +52,21 @@ export type ClubRec = {
 export type CategoryRec = { uuid: string; name: string; color: string; photo_url: string; clubs: number[] };
 export type NotificationRec = { id: number; user_id: number; title: string; body: string; created_at: string };
 export type OrderRec = Rec & { id: number; token: string; user_id: number; status: string };
+
+// Company places: the place, the user's membership of it, invitations and deals.
+export type PlaceRec = { uuid: string; name: string; street: string; photo_url: string; enable_deals: Json; enable_kivo: Json };
+export type MembershipRec = { user_id: number; uuid: string; default: boolean; user_address_id: number | null };
+export type InvitationRec = {
+  id: number;
+  user_id: number;
+  uuid: string | null;
+  name: string | null;
+  last_name: string;
+  phone: string;
+  invited_at: string; // UTC "YYYY-MM-DD HH:mm"
+  status: string;
+};
+export type DealRec = { id: number; uuid: string; photo_url: string | null; company_name: string; title: string; description: string };
 
 export type Device = {
   device_id: string;
@@ -110,6 +126,12 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  kivo: KivoState;
+  places: PlaceRec[];
+  memberships: MembershipRec[];
+  invitations: InvitationRec[];
+  deals: DealRec[];
+  nextInvitationId: number;
   gatewayTokens: Map<string, GatewayToken>;
   passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
@@ -239,6 +261,24 @@ function seedCommands(state: State, baseUrl: string): void {
   }
 }
 
+type PlacesFixture = { places: PlaceRec[]; memberships: MembershipRec[]; invitations: InvitationRec[]; deals: DealRec[] };
+
+function seedPlaces(state: State, baseUrl: string): void {
+  const fixture = withBase(readFixture('places.json') as PlacesFixture, baseUrl);
+  Object.assign(state, { places: fixture.places, memberships: fixture.memberships, invitations: fixture.invitations, deals: fixture.deals });
+  state.nextInvitationId = Math.max(1, ...state.invitations.map((i) => i.id + 1));
+  for (const user of state.users) syncClusters(state, user);
+}
+
+/** The user record's `clusters` as the server sends them: each place with the user's own membership. */
+export function syncClusters(state: State, user: UserRec): void {
+  user.clusters = state.memberships
+    .filter((m) => m.user_id === user.id)
+    .map((m) => ({ place: state.places.find((p) => p.uuid === m.uuid), m }))
+    .filter((row): row is { place: PlaceRec; m: MembershipRec } => row.place !== undefined)
+    .map(({ place, m }) => ({ ...place, _pivot_default: m.default, _pivot_user_address_id: m.user_address_id }));
+}
+
 type MonthDay = { months: number; day: number };
 
 type LodgingFixture = {
@@ -331,6 +371,12 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    kivo: seedKivo(),
+    places: [],
+    memberships: [],
+    invitations: [],
+    deals: [],
+    nextInvitationId: 1,
     gatewayTokens: new Map(),
     passwordResets: [],
     cardIntents: new Map(),
@@ -339,6 +385,7 @@ export function loadState(baseUrl: string): State {
   seedLodging(state, baseUrl, new Date());
   seedOrders(state);
   seedCommands(state, baseUrl);
+  seedPlaces(state, baseUrl);
   completeTransfers(state);
   return state;
 }

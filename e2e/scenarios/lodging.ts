@@ -93,6 +93,11 @@ export const lodgingScenarios: Scenario[] = [
       const slider = await tid(page, 'room.slider').boundingBox();
       const photo = await tid(page, 'room.slider.image.1').boundingBox();
       assert.ok(slider && photo && Math.abs(photo.x - slider.x) < 2, 'the slider starts at the pressed photo');
+
+      // The tile above the list opens the direct transfer.
+      await tid(page, 'room.back.button').click();
+      await tid(page, 'rooms.transfer').click();
+      await expectVisible(tid(page, 'transfer.screen'), 'the direct transfer');
     },
   },
   {

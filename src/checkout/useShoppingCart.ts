@@ -26,7 +26,7 @@ export function useShoppingCart() {
     route: 'new_order',
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
-    onDone: (order) => Actions.replaceIfRegistered('orderTracking', { order }),
+    onDone: (order) => Actions.replace('orderTracking', { order }),
   });
 
   const changeQuantity = (line: CartItem, by: number) =>

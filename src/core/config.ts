@@ -10,6 +10,7 @@ type Settings = {
   MAP_SERVICE_URL: string;
   MAP_SERVICE_KEY: string;
   TERMS_HOST: string;
+  WEB_MAP_URL: string;
   NUBERA_WEB_URL: string;
   CARD_PROCESSOR_URL: string;
   CARD_GATEWAY_URL: string;
@@ -27,6 +28,7 @@ const DEFAULTS: Settings = {
   MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
+  WEB_MAP_URL: 'https://www.google.com/maps',
   NUBERA_WEB_URL: 'https://www.orvela.mx',
   CARD_PROCESSOR_URL: 'https://stripe.com',
   CARD_GATEWAY_URL: 'http://127.0.0.1:4000/gateway',
@@ -46,6 +48,7 @@ function readSettings(): Settings {
   settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
+  settings.WEB_MAP_URL = settings.WEB_MAP_URL.replace(/\/+$/, '');
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');
   settings.DOC_VIEWER_URL = settings.DOC_VIEWER_URL.replace(/\/+$/, '');
   settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
@@ -64,6 +67,7 @@ export const SALES_CONTACT_CLUB_UUID = settings.SALES_CONTACT_CLUB_UUID;
 export const MAP_SERVICE_URL = settings.MAP_SERVICE_URL;
 export const MAP_SERVICE_KEY = settings.MAP_SERVICE_KEY;
 export const TERMS_HOST = settings.TERMS_HOST;
+export const WEB_MAP_URL = settings.WEB_MAP_URL;
 export const NUBERA_WEB_URL = settings.NUBERA_WEB_URL;
 export const CARD_PROCESSOR_URL = settings.CARD_PROCESSOR_URL;
 export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;

@@ -105,15 +105,16 @@ export type PaymentMethod = {
   default?: boolean | number;
 };
 
+// A company place. Flags come in any form (true, 1, "1", null ...): a flag is set when truthy.
 export type Cluster = {
   uuid: string;
-  name?: string;
+  name?: string | number;
   street?: string;
   photo_url?: string;
-  _pivot_default?: boolean | number;
+  _pivot_default?: unknown;
   _pivot_user_address_id?: number | string | null;
-  enable_deals?: boolean | number;
-  enable_kivo?: boolean | number;
+  enable_deals?: unknown;
+  enable_kivo?: unknown;
 };
 
 export type User = {

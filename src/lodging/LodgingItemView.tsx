@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
 import { Actions, type SceneProps } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ImageSlider } from '../platform/ImageSlider';
 import { ZoomViewer } from '../platform/ZoomViewer';
@@ -23,11 +24,11 @@ export function LodgingItemView() {
 
   return (
     <View style={styles.screen} testID="room.screen">
-      <Appbar.Header>
+      <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="room.back.button" />
-        <Appbar.Content title={state.item?.name ?? ''} color="#FFFFFF" />
-        <Appbar.Action icon="reload" color="#FFFFFF" style={styles.clear} onPress={() => void screen.getItemRequest()} testID="room.reload.button" />
-      </Appbar.Header>
+        <Appbar.Content title={state.item?.name ?? ''} />
+        <Appbar.Action icon="reload" onPress={() => void screen.getItemRequest()} testID="room.reload.button" />
+      </AppBar>
       {state.loading ? (
         <View style={styles.waiting}>
           <ActivityIndicator size="large" testID="room.loading" />
@@ -60,5 +61,4 @@ export function LodgingItemView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  clear: { backgroundColor: 'transparent' },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -8,11 +8,12 @@ import { RoomCard } from './RoomCard';
 import { useLodgingRooms } from './useLodgingRooms';
 
 const logo: number = require('../../assets/logo.png');
+const noData: number = require('../../assets/no-data.png');
 
 function TransferTile() {
   const { t } = useTranslator();
   return (
-    <Pressable style={styles.tile} onPress={() => Actions.pushIfRegistered('transfer')} testID="rooms.transfer">
+    <Pressable style={styles.tile} onPress={() => Actions.push('transfer')} testID="rooms.transfer">
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <View style={styles.tileTexts}>
         <Text variant="titleMedium">{t('new_transfer')}</Text>
@@ -48,7 +49,7 @@ function StoreSection({ store }: { store: RoomStore }) {
 function NoData() {
   return (
     <View style={styles.empty} testID="rooms.empty">
-      <Icon source="bed-empty" size={80} color="#BDBDBD" />
+      <Image source={noData} style={styles.noData} resizeMode="contain" />
     </View>
   );
 }
@@ -89,5 +90,6 @@ const styles = StyleSheet.create({
   clubDescription: { flex: 1, marginLeft: 12, fontSize: 32, color: '#000000' },
   divider: { marginTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  noData: { width: 80, height: 80 },
   footer: { marginVertical: 24 },
 });

@@ -72,7 +72,6 @@ export function WiFiConnect({ ssid, password }: Props) {
         disabled={loading}
         onPress={() => void connectHandler()}
         style={styles.button}
-        labelStyle={styles.label}
         testID="room.wifi.connect.button"
       >
         {`${t('connect')} ${t('once_reserdev')}`}
@@ -86,6 +85,4 @@ const styles = StyleSheet.create({
   progress: { marginTop: 8 },
   description: { marginTop: 8, color: '#616161' },
   button: { marginTop: 12 },
-  // The whole hint fits on one line of a phone.
-  label: { fontSize: 12, marginHorizontal: 8, letterSpacing: 0.3 },
 });

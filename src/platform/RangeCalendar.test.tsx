@@ -1,31 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { forgetPicker, pickerProps, resetSelections, type PickerProps } from '../test/calendarPickerMock';
 import { RangeCalendar, type RangeCalendarHandle } from './RangeCalendar';
 
-type PickerProps = {
-  disabledDates: (date: Date) => boolean;
-  onMonthChange: (date: Date) => void;
-  onDateChange: (date: Date | null, kind: string) => void;
-  width: number;
-  selectedStartDate: Date | null;
-};
-
-const mockReset = jest.fn();
-let mockProps: PickerProps | undefined;
-
-jest.mock('react-native-calendar-picker', () => {
-  const { Component } = jest.requireActual<typeof import('react')>('react');
-  class FakePicker extends Component<PickerProps> {
-    resetSelections() {
-      mockReset();
-    }
-    render() {
-      mockProps = this.props;
-      return null;
-    }
-  }
-  return { __esModule: true, default: FakePicker };
-});
+jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 
 const colors = { today: '#7F7F7F', selected: '#2979FF', selectedText: '#FFFFFF', disabled: '#f1948a' };
 
@@ -50,10 +28,10 @@ function renderCalendar(onMonthChange = jest.fn(), disabledDays: Date[] = []) {
   return ref;
 }
 
-const picker = () => mockProps as PickerProps;
+const picker = () => pickerProps() as PickerProps;
 
 beforeEach(() => {
-  mockProps = undefined;
+  forgetPicker();
   jest.clearAllMocks();
 });
 
@@ -61,7 +39,7 @@ test('waits for its width before drawing the months', () => {
   render(
     <RangeCalendar start={null} end={null} disabledDays={[]} minDate={new Date()} weekdays={[]} months={[]} colors={colors} onDateChange={jest.fn()} onMonthChange={jest.fn()} testID="calendar" />,
   );
-  expect(mockProps).toBeUndefined();
+  expect(pickerProps()).toBeUndefined();
   fireEvent(screen.getByTestId('calendar'), 'layout', { nativeEvent: { layout: { width: 360.4, height: 300 } } });
   expect(picker().width).toBe(360);
 });
@@ -88,5 +66,5 @@ test('disables days by their local date, whatever their hour', () => {
 test('reset clears the selections the picker holds', () => {
   const ref = renderCalendar();
   ref.current?.reset();
-  expect(mockReset).toHaveBeenCalledTimes(1);
+  expect(resetSelections).toHaveBeenCalledTimes(1);
 });

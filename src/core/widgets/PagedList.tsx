@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { log } from '../log';
@@ -127,11 +127,13 @@ export type PagedListProps<T> = {
   keyOf?: (item: T) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  // Drawn between rows (default a divider; null for none).
+  separator?: ComponentType | null;
 };
 
 const keyOfRecord = (item: unknown): string => String((item as { id?: unknown }).id);
 
-export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
   const empty = list.data.length === 0;
   const metrics = useRef({ visible: 0, offset: 0 });
   const { handleEndReached } = list;
@@ -160,7 +162,7 @@ export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, st
       data={list.data}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={separator}
       onEndReached={list.handleEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       refreshing={list.refreshing}
