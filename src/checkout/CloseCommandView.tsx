@@ -10,6 +10,7 @@ import type { Command } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { AmountRow } from './CartParts';
 import { CommandPaymentRow } from './CommandPaymentRow';
 import { closeCommand, requestCommandInfo } from './commandRequests';
 import { closingAmounts, commandIdOf, commandOrders } from './commandRules';
@@ -96,13 +97,8 @@ export function CloseCommandView() {
               testID={`close.order.${String(order.id)}`}
             />
           ))}
-          <View style={styles.totalRow}>
-            <Text variant="titleLarge" style={styles.bold}>
-              Total
-            </Text>
-            <Text variant="titleLarge" style={styles.bold} testID="close.total">
-              {amounts.total}
-            </Text>
+          <View style={styles.total}>
+            <AmountRow label="Total" amount={amounts.total} strong="titleLarge" testID="close.total" />
           </View>
           <View style={styles.band} />
           <Text variant="titleLarge" style={styles.section}>
@@ -122,8 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f6f6f6' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginHorizontal: 16, marginVertical: 12 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  bold: { fontWeight: 'bold' },
+  total: { paddingHorizontal: 16, paddingVertical: 8 },
   band: { height: 16, backgroundColor: '#eeeeee' },
   pay: { margin: 16 },
 });

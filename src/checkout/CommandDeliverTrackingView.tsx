@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { AppMap } from '../platform/map';
+import { AmountRow } from './CartParts';
 import { CommandRow } from './CommandPaymentRow';
 import { commandAmount, isPaymentPending } from './commandRules';
 import { DEFAULT_MAP_REGION } from './order';
@@ -65,13 +66,8 @@ export function CommandDeliverTrackingView() {
       </View>
       <Divider />
       <View style={styles.lower}>
-        <View style={styles.totalRow}>
-          <Text variant="titleLarge" style={styles.bold}>
-            Total
-          </Text>
-          <Text variant="titleLarge" style={styles.bold} testID="collector.amount">
-            {commandAmount(command)}
-          </Text>
+        <View style={styles.total}>
+          <AmountRow label="Total" amount={commandAmount(command)} strong="titleLarge" testID="collector.amount" />
         </View>
         <CommandRow
           title={t('cash')}
@@ -91,6 +87,5 @@ const styles = StyleSheet.create({
   mapBox: { flex: 2 },
   map: { flex: 1 },
   lower: { flex: 1 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  bold: { fontWeight: 'bold' },
+  total: { paddingHorizontal: 16, paddingVertical: 8 },
 });

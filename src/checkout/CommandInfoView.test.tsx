@@ -44,7 +44,7 @@ describe('CommandInfoView', () => {
     ['delivering', 'info', true],
   ])('a %s order: the %s icon, track button %p', async (status, icon, track) => {
     await open({ command_id: 701 }, [order(621, { status })]);
-    expect(screen.getByTestId(`command.order.621.${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`command.order.621.status.${icon}`)).toBeTruthy();
     expect(screen.getByTestId('command.order.621.status')).toHaveTextContent(Translator.t(status as never));
     expect(screen.queryByTestId('command.order.621.track') !== null).toBe(track);
   });
@@ -55,8 +55,8 @@ describe('CommandInfoView', () => {
     expect(screen.getByTestId('command.title')).toHaveTextContent('Order #701');
     expect(screen.getByTestId('command.order.621.deliverer')).toHaveTextContent('Deliverer: Carlos');
     expect(screen.getByTestId('command.order.622.deliverer').props.children).toBe('Deliverer: ');
-    expect(screen.getByTestId('command.order.621.subtotal')).toHaveTextContent('Subtotal $140.5');
-    expect(screen.getByTestId('command.order.622.subtotal')).toHaveTextContent('Subtotal $120');
+    expect(screen.getByTestId('command.order.621.amount')).toHaveTextContent('Subtotal $140.5');
+    expect(screen.getByTestId('command.order.622.amount')).toHaveTextContent('Subtotal $120');
     expect(screen.getAllByText('March 14, 2025 2:05 PM')).toHaveLength(2);
     expect(screen.queryByTestId('command.loading')).toBeNull();
   });

@@ -88,8 +88,10 @@ describe('ShoppingCartMSIView', () => {
     await flush();
     expect(posts(CLUB_FEES).map((r) => r.body)).toEqual([{ club_id: 108, is_pickup: false }]);
     await answer(CLUB_FEES, FEES);
-    expect(screen.getByTestId('msi.fee.0')).toHaveTextContent(`${Translator.t('pickup_fee')}$30`);
-    expect(screen.getByTestId('msi.fee.1')).toHaveTextContent(`${Translator.t('distance_fee')}$6`);
+    expect(screen.getByText(Translator.t('pickup_fee'))).toBeTruthy();
+    expect(screen.getByTestId('msi.fee.0')).toHaveTextContent('$30');
+    expect(screen.getByText(Translator.t('distance_fee'))).toBeTruthy();
+    expect(screen.getByTestId('msi.fee.1')).toHaveTextContent('$6');
     expect(screen.getByTestId('msi.total')).toHaveTextContent('$106 x 6 MSI');
     expect(screen.getByTestId('msi.address.check')).toBeTruthy();
     expect(screen.getByTestId('msi.order.button')).toBeEnabled();

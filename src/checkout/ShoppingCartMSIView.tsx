@@ -1,18 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, ProgressBar, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
-import { CartDeliverySection, CartOrderButton } from './CartDelivery';
+import { AmountRow, CartDeliverySection, CartNoteInput, CartOrderButton } from './CartParts';
 import { pickupSet } from './cartTotals';
 import { CartDefaultPaymentRow } from './DefaultPaymentRow';
 import { instalmentTexts } from './instalmentTotals';
 import { LoginGate } from './LoginGate';
 import { receiptLineLabel } from './order';
 import { ServerMessagePanel } from './ServerMessagePanel';
-import { NOTE_MAX_LENGTH } from './useShoppingCart';
 import { useShoppingCartMSI, type InstalmentParams } from './useShoppingCartMSI';
 
 // One item bought in monthly instalments: the delivery choice, the club's fees and the total per instalment.
@@ -64,42 +63,22 @@ export function ShoppingCartMSIView() {
           </View>
           {item?.photo_url ? <Image source={{ uri: item.photo_url }} style={styles.photo} resizeMode="contain" /> : <View style={styles.photo} />}
         </View>
-        <TextInput
-          mode="outlined"
-          label={t('add_note')}
-          value={screen.note}
-          onChangeText={screen.setNote}
-          maxLength={NOTE_MAX_LENGTH}
-          multiline
-          style={styles.note}
-          testID="msi.note"
-        />
+        <CartNoteInput value={screen.note} onChangeText={screen.setNote} testID="msi.note" />
         <Divider />
-        <View style={styles.amountRow}>
-          <Text>SubTotal</Text>
-          <Text testID="msi.subtotal">{texts.subtotal}</Text>
-        </View>
-        {fees === undefined ? (
-          <ProgressBar indeterminate style={styles.progress} testID="msi.fees.loading" />
-        ) : (
-          <View>
-            {fees.map((fee, index) => (
-              <View key={`${String(fee.type)}-${index}`} style={styles.amountRow} testID={`msi.fee.${index}`}>
-                <Text>{receiptLineLabel({ type: fee.type })}</Text>
-                <Text>{texts.fees[index]}</Text>
-              </View>
-            ))}
-            <Divider />
-            <View style={styles.amountRow}>
-              <Text variant="titleMedium" style={styles.bold}>
-                Total
-              </Text>
-              <Text variant="titleMedium" style={styles.bold} testID="msi.total">
-                {texts.total}
-              </Text>
+        <View style={styles.amounts}>
+          <AmountRow label="SubTotal" amount={texts.subtotal} testID="msi.subtotal" />
+          {fees === undefined ? (
+            <ProgressBar indeterminate style={styles.progress} testID="msi.fees.loading" />
+          ) : (
+            <View>
+              {fees.map((fee, index) => (
+                <AmountRow key={`${String(fee.type)}-${index}`} label={receiptLineLabel({ type: fee.type })} amount={texts.fees[index]} testID={`msi.fee.${index}`} />
+              ))}
+              <Divider />
+              <AmountRow label="Total" amount={texts.total} strong="titleMedium" testID="msi.total" />
             </View>
-          </View>
-        )}
+          )}
+        </View>
         <Button icon="arrow-left" style={styles.cancel} onPress={() => Actions.pop()} testID="msi.cancel">
           {t('cancel')}
         </Button>
@@ -121,10 +100,8 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: 2 },
   grey: { color: '#757575' },
   photo: { width: 80, height: 80, borderWidth: 2, borderColor: '#eaeaea' },
-  note: { marginHorizontal: 16, marginVertical: 8 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, paddingHorizontal: 16 },
-  progress: { marginVertical: 12, marginHorizontal: 16 },
-  bold: { fontWeight: 'bold' },
+  amounts: { paddingHorizontal: 16 },
+  progress: { marginVertical: 12 },
   cancel: { margin: 16 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d9d9d9', paddingHorizontal: 16, paddingVertical: 8 },
 });

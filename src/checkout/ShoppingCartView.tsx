@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, ProgressBar, Text } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
-import { CartDeliverySection, CartOrderButton } from './CartDelivery';
+import { AmountRow, CartDeliverySection, CartNoteInput, CartOrderButton } from './CartParts';
 import { CartPlusItem } from './CartPlusItem';
 import { cartTotals, pickupSet } from './cartTotals';
 import { CartDefaultPaymentRow } from './DefaultPaymentRow';
@@ -13,7 +13,7 @@ import { LoginGate } from './LoginGate';
 import { ModifierGroupsResume } from './ModifierGroupsResume';
 import { NoTipsView } from './NoTipsView';
 import { ServerMessagePanel } from './ServerMessagePanel';
-import { NOTE_MAX_LENGTH, useShoppingCart } from './useShoppingCart';
+import { useShoppingCart } from './useShoppingCart';
 
 /** The cart of one club: its lines, the delivery type with the club's fees, the note and the order. */
 export function ShoppingCartView() {
@@ -60,16 +60,7 @@ export function ShoppingCartView() {
             <Divider />
           </View>
         ))}
-        <TextInput
-          mode="outlined"
-          label={t('add_note')}
-          value={screen.note}
-          onChangeText={screen.setNote}
-          maxLength={NOTE_MAX_LENGTH}
-          multiline
-          style={styles.note}
-          testID="cart.note"
-        />
+        <CartNoteInput value={screen.note} onChangeText={screen.setNote} testID="cart.note" />
         <Divider />
         <NoTipsView />
         <Button icon="close" style={styles.clear} onPress={screen.handleClearShoppingCart} testID="cart.clear.button">
@@ -77,27 +68,14 @@ export function ShoppingCartView() {
         </Button>
       </ScrollView>
       <View style={styles.footer}>
-        <View style={styles.amountRow}>
-          <Text>Subtotal</Text>
-          <Text testID="cart.subtotal">{totals.subtotal}</Text>
-        </View>
+        <AmountRow label="Subtotal" amount={totals.subtotal} testID="cart.subtotal" />
         {fees === undefined ? (
           <ProgressBar indeterminate style={styles.progress} testID="cart.fees.loading" />
         ) : (
           <View>
-            <View style={styles.amountRow}>
-              <Text>{t('pickup_fee')}</Text>
-              <Text testID="cart.fees">{totals.fees}</Text>
-            </View>
+            <AmountRow label={t('pickup_fee')} amount={totals.fees} testID="cart.fees" />
             <Divider />
-            <View style={styles.amountRow}>
-              <Text variant="titleMedium" style={styles.bold}>
-                Total
-              </Text>
-              <Text variant="titleMedium" style={styles.bold} testID="cart.total">
-                {totals.total}
-              </Text>
-            </View>
+            <AmountRow label="Total" amount={totals.total} strong="titleMedium" testID="cart.total" />
           </View>
         )}
         <LoginGate isLogged={screen.isLogged} target="signUpOne" button="register_me" title="sign_in_required" testID="cart.signin">
@@ -113,10 +91,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   lineRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   lineName: { flex: 1, marginLeft: 12 },
-  note: { margin: 16 },
   clear: { borderRadius: 0, margin: 16 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d9d9d9', paddingHorizontal: 16, paddingVertical: 8 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   progress: { marginVertical: 12 },
   bold: { fontWeight: 'bold' },
 });

@@ -28,10 +28,6 @@ export function commandOrders(command: Command | null | undefined): Order[] {
   return Array.isArray(command?.orders) ? (command.orders.filter(isRecord) as Order[]) : [];
 }
 
-// Orders whose tracking is worth opening.
-const UNDER_WAY = ['preparing', 'pickup', 'delivering'];
-export const isUnderWay = (status: unknown): boolean => UNDER_WAY.includes(String(status));
-
 /** The closing's rows: each subtotal without trailing zeros, the sum with two decimals. */
 export function closingAmounts(orders: Order[]): { rows: string[]; total: string } {
   const amounts = orders.map((order) => toAmount(order.sub_total));

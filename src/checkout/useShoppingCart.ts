@@ -4,12 +4,10 @@ import { Actions } from '../core/navigation';
 import { clearShoppingCart, updateItemQuantity } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { CartItem } from '../core/store/types';
-import { orderBody } from './cartTotals';
+import { NOTE_MAX_LENGTH, orderBody } from './cartTotals';
 import { useClubFees } from './useClubFees';
 import { useLoginGate } from './LoginGate';
 import { useServerResultWait } from './useServerResultWait';
-
-export const NOTE_MAX_LENGTH = 255;
 
 /*
  * The cart's data: the fee requests by delivery type, the quantity changes, and the order with

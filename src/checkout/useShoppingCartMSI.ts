@@ -4,7 +4,7 @@ import { Actions } from '../core/navigation';
 import type { Club, Item, Store } from '../core/records';
 import { useLoginGate } from './LoginGate';
 import { useClubFees } from './useClubFees';
-import { NOTE_MAX_LENGTH } from './useShoppingCart';
+import { NOTE_MAX_LENGTH } from './cartTotals';
 import { useServerResultWait } from './useServerResultWait';
 
 export type InstalmentParams = { item?: Item; club?: Club; _store?: Store };

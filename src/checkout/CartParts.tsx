@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Text } from 'react-native-paper';
+import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { User } from '../core/records';
 import { AddressCard } from './AddressCard';
+import { NOTE_MAX_LENGTH } from './cartTotals';
 
 const CHECK = '#ff543f';
 
@@ -64,7 +65,42 @@ export function CartOrderButton({ disabled, onPress, testID }: { disabled: boole
   );
 }
 
+/** The note field of the carts. */
+export function CartNoteInput({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
+  const { t } = useTranslator();
+  return (
+    <TextInput
+      mode="outlined"
+      label={t('add_note')}
+      value={value}
+      onChangeText={onChangeText}
+      maxLength={NOTE_MAX_LENGTH}
+      multiline
+      style={styles.note}
+      testID={testID}
+    />
+  );
+}
+
+type AmountProps = { label: string; amount: string; strong?: 'titleMedium' | 'titleLarge'; testID?: string };
+
+/** A label at the left and its amount at the right; `strong` rows are bold in a larger type. */
+export function AmountRow({ label, amount, strong, testID }: AmountProps) {
+  return (
+    <View style={styles.amountRow}>
+      <Text variant={strong} style={strong ? styles.bold : undefined}>
+        {label}
+      </Text>
+      <Text variant={strong} style={strong ? styles.bold : undefined} testID={testID}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { margin: 16 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   heading: { marginHorizontal: 16, marginTop: 8 },
   bold: { fontWeight: 'bold' },
   order: { borderRadius: 4, marginTop: 8 },
