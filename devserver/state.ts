@@ -133,7 +133,11 @@ export type State = {
   passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
+  // The last sign-up code sent to each phone, and whether it has been checked.
+  smsCodes: Map<string, SmsCode>;
 };
+
+export type SmsCode = { code: string; validated: boolean };
 
 export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
@@ -355,6 +359,7 @@ export function loadState(baseUrl: string): State {
     gatewayTokens: new Map(),
     passwordResets: [],
     cardIntents: new Map(),
+    smsCodes: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedLodging(state, baseUrl, new Date());
