@@ -1,5 +1,5 @@
 // Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/, and the
-// coin and the SMS picture of assets/ (run: npx tsx scripts/paymentPictures.ts).
+// coin, the SMS picture and the collector's car marker of assets/ (run: npx tsx scripts/paymentPictures.ts).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -155,6 +155,20 @@ const coin: Shape[] = [
   rect(0.36, 0.58, 0.64, 0.64, hex('#d4a017'), 0.02),
 ];
 
+// The collector's car seen from above, nose up: a red body, dark windows, four wheels.
+const car: Shape[] = [
+  rect(0.2, 0.16, 0.34, 0.32, hex('#212121'), 0.04),
+  rect(0.66, 0.16, 0.8, 0.32, hex('#212121'), 0.04),
+  rect(0.2, 0.66, 0.34, 0.82, hex('#212121'), 0.04),
+  rect(0.66, 0.66, 0.8, 0.82, hex('#212121'), 0.04),
+  rect(0.27, 0.08, 0.73, 0.92, hex('#d00e14'), 0.14),
+  rect(0.33, 0.26, 0.67, 0.4, hex('#263238'), 0.05),
+  rect(0.35, 0.66, 0.65, 0.76, hex('#263238'), 0.04),
+  rect(0.33, 0.44, 0.67, 0.62, hex('#ef5350'), 0.04),
+  circle(0.35, 0.12, 0.035, hex('#fff59d')),
+  circle(0.65, 0.12, 0.035, hex('#fff59d')),
+];
+
 // The code step's picture: a phone with a message bubble of three dots.
 const sms: Shape[] = [
   rect(0.3, 0.08, 0.7, 0.92, hex('#263238'), 0.08),
@@ -173,3 +187,4 @@ for (const [name, shapes] of Object.entries(pictures)) {
 }
 writeFileSync(join(assets, 'coin.png'), png(96, coin));
 writeFileSync(join(assets, 'sms.png'), png(96, sms));
+writeFileSync(join(assets, 'car_marker.png'), png(72, car));
