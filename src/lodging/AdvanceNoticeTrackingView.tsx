@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 import { Payment } from '../checkout/Payment';
@@ -7,7 +7,6 @@ import { defaultPayment } from '../checkout/paymentIcons';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { PulsingBadge, ReceiptLines, TrackingBackButton, useTrackingStatus } from '../checkout/TrackingScreen';
 import { advanceNoticeBadge } from '../checkout/trackingBadges';
-import { trackingMotion } from '../checkout/trackingMap';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { COMPLETE_ADVANCE_NOTICE } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
@@ -19,12 +18,12 @@ import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { shareToChat } from '../platform/share';
 import { advanceNoticeStage, hostChatLink, hostRequestText } from './advanceNotice';
 import { BookedLines } from './BookedLines';
+import { FinishedPicture } from './FinishedPicture';
 import { checkOutDate, stayDate } from './bookingTracking';
 import { STARTING_BOOKING } from './useBookingTracking';
 
 const hostPicture = require('../../assets/lodging/host_request.png') as number;
 const paymentPicture = require('../../assets/lodging/booking_payment.png') as number;
-const finishedPicture = require('../../assets/golf-field.png') as number;
 
 const openPayments = () => Actions.push('payments');
 
@@ -50,7 +49,6 @@ export function AdvanceNoticeTrackingView() {
   const order = polled ?? STARTING_BOOKING;
   const wait = useServerResultWait({ route: 'new_order', onDone: (paid) => Actions.replace('bookingTracking', { order: paid }) });
   const position = usePanelPosition(h / 2 + 100);
-  const motion = useMemo(() => trackingMotion(h), [h]);
   const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
   const stage = advanceNoticeStage(order.status, wait.pending);
   const token = order.token;
@@ -58,18 +56,7 @@ export function AdvanceNoticeTrackingView() {
 
   let page = null;
   if (stage === 'finished') {
-    page = (
-      <View style={styles.overlay} testID="advanceNotice.finished">
-        <Animated.Image
-          source={finishedPicture}
-          resizeMode="contain"
-          style={[
-            styles.finished,
-            { top: h / 4 - 125, transform: [{ translateY: follow(motion.overlay) }, { scale: follow(motion.completedScale) }] },
-          ]}
-        />
-      </View>
-    );
+    page = <FinishedPicture position={position} height={h} testID="advanceNotice.finished" />;
   } else if (stage !== 'none') {
     const host = stage === 'host';
     const size = host ? 200 : 120;
@@ -179,7 +166,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center' },
   centred: { justifyContent: 'center' },
-  finished: { position: 'absolute', width: 250, height: 250 },
   head: { paddingHorizontal: 16, paddingBottom: 8 },
   badgeRow: { flexDirection: 'row', marginTop: 8 },
   beforePayment: { marginBottom: 16 },

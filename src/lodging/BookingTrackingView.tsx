@@ -12,13 +12,13 @@ import type { SceneProps } from '../core/navigation';
 import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { AppMap } from '../platform/map';
 import { BookedLines } from './BookedLines';
+import { FinishedPicture } from './FinishedPicture';
 import { bookedRoomFacts, bookingHost, bookingNights, checkOutDate, hasBookingPanel, stayDate } from './bookingTracking';
 import { GoogleButton } from './GoogleButton';
 import { STARTING_BOOKING, useBookingTracking, type BookingTracking } from './useBookingTracking';
 
 const LINE_COLOR = '#2979FF';
 const markerPicture = require('../../assets/lodging/lodging_marker.png') as number;
-const completedPicture = require('../../assets/golf-field.png') as number;
 
 // A booking followed on a map with the lodging and the user, under a draggable panel.
 export function BookingTrackingView() {
@@ -59,18 +59,7 @@ export function BookingTrackingView() {
           testID="bookingTracking.map"
         />
       </Animated.View>
-      {order.status === 'completed' ? (
-        <View style={styles.overlay} testID="bookingTracking.completed">
-          <Animated.Image
-            source={completedPicture}
-            resizeMode="contain"
-            style={[
-              styles.overlayPicture,
-              { top: h / 4 - 125, transform: [{ translateY: follow(motion.overlay) }, { scale: follow(motion.completedScale) }] },
-            ]}
-          />
-        </View>
-      ) : null}
+      {order.status === 'completed' ? <FinishedPicture position={position} height={h} testID="bookingTracking.completed" /> : null}
       {hasBookingPanel(order.status) ? (
         <BottomPanel position={position} snapPoints={panel.snapPoints} topBoundary={panel.topBoundary} height={h} testID="bookingTracking.panel">
           <PanelContent tracking={tracking} />
@@ -168,8 +157,6 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   map: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  overlayPicture: { position: 'absolute', width: 250, height: 250 },
   loading: { alignItems: 'center', paddingTop: 24, gap: 8 },
   content: { flex: 1, paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, gap: 8 },
