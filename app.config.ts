@@ -83,5 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     DOC_VIEWER_URL: env('DOC_VIEWER_URL', 'https://docs.google.com'),
     NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
+    WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
   },
 });

@@ -17,6 +17,7 @@ type Settings = {
   DOC_VIEWER_URL: string;
   NAVIGATION_URL: string;
   KIVO_WEB_URL: string;
+  WEB_PLATFORM_OS: string;
 };
 
 const DEFAULTS: Settings = {
@@ -35,6 +36,7 @@ const DEFAULTS: Settings = {
   DOC_VIEWER_URL: 'https://docs.google.com',
   NAVIGATION_URL: 'https://waze.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
+  WEB_PLATFORM_OS: 'android',
 };
 
 function readSettings(): Settings {
@@ -74,3 +76,5 @@ export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;
 export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
+// The phone system the browser build names to the server, which knows only "android" and "ios".
+export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';
