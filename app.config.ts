@@ -66,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''), iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
   ],
   extra: {
+    // No file-based routes here: naming the folder keeps Expo's CLI from taking src/app for them.
+    router: { root: 'routes' },
     APP_URL: env('APP_URL', devServer),
     KIVO_URL: env('KIVO_URL', devServer),
     WHATSAPP_URL: env('WHATSAPP_URL', 'https://wa.me/'),
@@ -82,5 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     DIRECTIONS_URL: env('DIRECTIONS_URL', 'https://www.google.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
+    WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
   },
 });

@@ -110,7 +110,7 @@ export function headerToken(req: Request, scheme: 'Bearer' | 'Basic'): string | 
   return match[1];
 }
 
-const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'card_token', 'verification_code']);
+const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'device_token', 'card_token', 'verification_code']);
 
 /** A copy of a request body fit for the request log: secrets masked, long lists cut. */
 export function redact(value: unknown, depth = 0): Json {

@@ -18,6 +18,7 @@ type Settings = {
   NAVIGATION_URL: string;
   DIRECTIONS_URL: string;
   KIVO_WEB_URL: string;
+  WEB_PLATFORM_OS: string;
 };
 
 const DEFAULTS: Settings = {
@@ -37,6 +38,7 @@ const DEFAULTS: Settings = {
   NAVIGATION_URL: 'https://waze.com',
   DIRECTIONS_URL: 'https://www.google.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
+  WEB_PLATFORM_OS: 'android',
 };
 
 function readSettings(): Settings {
@@ -78,3 +80,5 @@ export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
 export const DIRECTIONS_URL = settings.DIRECTIONS_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
+// The phone system the browser build names to the server, which knows only "android" and "ios".
+export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';
