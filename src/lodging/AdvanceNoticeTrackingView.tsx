@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 import { Payment } from '../checkout/Payment';
@@ -44,8 +44,9 @@ function shareWithHost(order: Order): void {
 export function AdvanceNoticeTrackingView() {
   const route = useRoute<SceneProps<'advanceNoticeTracking'>['route']>();
   const passed = route.params?.order ?? STARTING_BOOKING;
+  const [opened] = useState<Order>(() => ({ ...STARTING_BOOKING, ...passed }));
   const { height: h } = useWindowDimensions();
-  const { order: polled } = useTrackingStatus({ order: passed, initialOrder: passed, name: 'advanceNoticeTracking' });
+  const { order: polled } = useTrackingStatus({ order: passed, initialOrder: opened, name: 'advanceNoticeTracking' });
   const order = polled ?? STARTING_BOOKING;
   const wait = useServerResultWait({ route: 'new_order', onDone: (paid) => Actions.replace('bookingTracking', { order: paid }) });
   const position = usePanelPosition(h / 2 + 100);

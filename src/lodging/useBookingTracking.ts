@@ -20,6 +20,8 @@ const START_POINT: MapPoint = { latitude: DEFAULT_MAP_REGION.latitude, longitude
  * directions, one end of the line) and the line to the user, fitted each time the user moves.
  */
 export function useBookingTracking(passed: Order) {
+  // A record without its status is taken as arriving until the first reply.
+  const [opened] = useState<Order>(() => ({ ...STARTING_BOOKING, ...passed }));
   const [lodging, setLodging] = useState<MapPoint>(() => lodgingPoint(passed, START_POINT));
   const [title, setTitle] = useState('');
   const [polylineCoordinates, setPolyline] = useState<LatLng[]>([]);
@@ -32,7 +34,7 @@ export function useBookingTracking(passed: Order) {
     setTitle(Translator.t('delivery_address'));
   }, []);
 
-  const { order, loading } = useTrackingStatus({ order: passed, initialOrder: passed, onOrder, name: 'bookingTracking' });
+  const { order, loading } = useTrackingStatus({ order: passed, initialOrder: opened, onOrder, name: 'bookingTracking' });
 
   const onUserLocationChange = useCallback((position: UserPosition) => {
     const map = mapRef.current;
