@@ -97,6 +97,8 @@ export type RecordedRequest = {
 export type RoomBookingRec = { id: number; room: string; start_at: string; end_at: string };
 /** A store of the rooms list and its rooms (item uuids), in list order. */
 export type RoomStoreRec = { store: number; rooms: string[] };
+/** A command: an open tab of one user at one club; `steps` is how far its collector has come. */
+export type CommandRec = { id: number; user_id: number; club_id: number; status: string; orders: number[]; collector: Rec | null; steps: number };
 
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
@@ -116,6 +118,7 @@ export type State = {
   orders: OrderRec[];
   roomStores: RoomStoreRec[];
   roomBookings: RoomBookingRec[];
+  commands: CommandRec[];
   approvalRooms: Set<string>; // rooms whose bookings wait for the host
   notifications: NotificationRec[];
   devices: Map<string, Device>;
@@ -133,7 +136,11 @@ export type State = {
   passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
+  // The last sign-up code sent to each phone, and whether it has been checked.
+  smsCodes: Map<string, SmsCode>;
 };
+
+export type SmsCode = { code: string; validated: boolean };
 
 export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
@@ -219,22 +226,44 @@ type OrderFixture = Rec & {
   items?: { uuid: string; quantity: number; message: string }[];
 };
 
-function seedOrders(state: State): void {
-  const fixtures = readFixture('orders.json') as OrderFixture[];
-  for (const fixture of fixtures) {
-    const { store_id, items, ...fields } = fixture;
-    const order: OrderRec = { is_booking: false, is_transfer: false, deliverer: null, command: null, ...fields };
-    if (store_id !== undefined) {
-      const lines = (items ?? []).map((line) => ({ ...(state.items.get(line.uuid) ?? { name: line.uuid, price: 0 }), quantity: line.quantity, message: line.message }));
-      Object.assign(order, orderFields(state, store_id, lines, Boolean(fixture.pickup), userById(state, fixture.user_id)));
-    }
-    state.orders.push(order);
+function seedOrder(state: State, fixture: OrderFixture): OrderRec {
+  const { store_id, items, ...fields } = fixture;
+  const order: OrderRec = { is_booking: false, is_transfer: false, deliverer: null, command: null, ...fields };
+  if (store_id !== undefined) {
+    const lines = (items ?? []).map((line) => ({ ...(state.items.get(line.uuid) ?? { name: line.uuid, price: 0 }), quantity: line.quantity, message: line.message }));
+    Object.assign(order, orderFields(state, store_id, lines, Boolean(fixture.pickup), userById(state, fixture.user_id)));
   }
+  state.orders.push(order);
+  return order;
+}
+
+function seedOrders(state: State): void {
+  for (const fixture of readFixture('orders.json') as OrderFixture[]) seedOrder(state, fixture);
   // Bookings and transfers of the order history, kept as the server lists them.
-  for (const record of readFixture('history.json') as OrderRec[]) {
-    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
+  for (const { store_id, ...record } of readFixture('history.json') as (OrderRec & { store_id?: number })[]) {
+    const store = store_id === undefined ? undefined : storeById(state, store_id);
+    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, ...record, store: store ? publicStore(state, store, true) : null });
   }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
+}
+
+type CommandsFixture = {
+  users: UserRec[];
+  orders: OrderFixture[];
+  commands: Omit<CommandRec, 'steps'>[];
+};
+
+// The users with commands, their orders and the commands; each order carries its command's id and status.
+function seedCommands(state: State, baseUrl: string): void {
+  const fixture = withBase(readFixture('commands.json') as CommandsFixture, baseUrl);
+  state.users.push(...fixture.users);
+  const orders = fixture.orders.map((order) => seedOrder(state, order));
+  for (const command of fixture.commands) {
+    state.commands.push({ ...command, steps: 0 });
+    for (const order of orders.filter((o) => command.orders.includes(o.id))) {
+      order.command = { ...(order.command as Rec), id: command.id, status: command.status };
+    }
+  }
 }
 
 type PlacesFixture = { places: PlaceRec[]; memberships: MembershipRec[]; invitations: InvitationRec[]; deals: DealRec[] };
@@ -339,6 +368,7 @@ export function loadState(baseUrl: string): State {
     orders: [],
     roomStores: [],
     roomBookings: [],
+    commands: [],
     approvalRooms: new Set(),
     notifications: readFixture('notifications.json') as NotificationRec[],
     devices: new Map(),
@@ -355,10 +385,12 @@ export function loadState(baseUrl: string): State {
     gatewayTokens: new Map(),
     passwordResets: [],
     cardIntents: new Map(),
+    smsCodes: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedLodging(state, baseUrl, new Date());
   seedOrders(state);
+  seedCommands(state, baseUrl);
   seedPlaces(state, baseUrl);
   completeTransfers(state);
   return state;

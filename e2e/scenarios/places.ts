@@ -84,8 +84,8 @@ export const placeScenarios: Scenario[] = [
       await tid(page, 'cluster.tab.invitations').click();
       await expectVisible(tid(page, 'invitations.row.525'), 'the newest invitation');
       await expectText(tid(page, 'invitations.row.521'), 'Complete', 'a status badge');
-      // Ten rows do not fill this screen: the second page comes without a scroll.
-      await waitUntil(async () => (await requestCount(dev, '/cluster/user/invites')) === 2, 'the second page');
+      // Ten rows do not fill this screen: the later pages come while the list's end stays in view.
+      await waitUntil(async () => (await requestCount(dev, '/cluster/user/invites')) === 3, 'the later pages');
       await page.waitForTimeout(500);
       await scrollUntil(page, 'invitations.list', 'invitations.row.515');
       await scrollUntil(page, 'invitations.list', 'invitations.row.501');

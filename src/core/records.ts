@@ -127,7 +127,7 @@ export type User = {
   photo_url?: string;
   created_at?: string;
   orders_count?: number;
-  command?: unknown;
+  command?: Command | null;
   delivery_address?: Address | null;
   addresses?: Address[];
   payments?: PaymentMethod[];
@@ -156,17 +156,23 @@ export type Deliverer = {
 
 export type ReceiptLine = { type?: string; price?: number | string };
 
-export type OrderCommand = {
+// An open tab of the user at one club: several orders paid as a whole when it is closed. Only
+// "closing" (payment pending) is told apart from every other status (paid).
+export type Command = {
   id?: number | string | null;
-  status?: string;
+  status?: 'closing' | string;
   amount?: number | string;
   club?: Club;
   orders?: Order[];
   payments?: PaymentMethod[];
   receipts?: ReceiptLine[];
+  // The collector of a cash payment.
   deliverer?: Deliverer | null;
   [field: string]: unknown;
 };
+
+// The command as an order carries it.
+export type OrderCommand = Command;
 
 export type Order = {
   id?: number | string;
