@@ -3,9 +3,9 @@ import type { CommandSceneParams } from './commandSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const commandScenes: SceneGetters<CommandSceneParams> = {
-  commandInfo: () => (require('./CommandInfoView') as typeof import('./CommandInfoView')).CommandInfoView,
-  closeCommand: () => (require('./CloseCommandView') as typeof import('./CloseCommandView')).CloseCommandView,
+  commandInfo: () => import('./CommandInfoView').then((m) => m.CommandInfoView),
+  closeCommand: () => import('./CloseCommandView').then((m) => m.CloseCommandView),
   trackCommandDeliverer: () =>
-    (require('./CommandDeliverTrackingView') as typeof import('./CommandDeliverTrackingView')).CommandDeliverTrackingView,
-  shooppingCartMSI: () => (require('./ShoppingCartMSIView') as typeof import('./ShoppingCartMSIView')).ShoppingCartMSIView,
+    import('./CommandDeliverTrackingView').then((m) => m.CommandDeliverTrackingView),
+  shooppingCartMSI: () => import('./ShoppingCartMSIView').then((m) => m.ShoppingCartMSIView),
 };

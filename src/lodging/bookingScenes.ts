@@ -3,7 +3,7 @@ import type { BookingSceneParams } from './bookingSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const bookingScenes: SceneGetters<BookingSceneParams> = {
-  bookingTracking: () => (require('./BookingTrackingView') as typeof import('./BookingTrackingView')).BookingTrackingView,
+  bookingTracking: () => import('./BookingTrackingView').then((m) => m.BookingTrackingView),
   advanceNoticeTracking: () =>
-    (require('./AdvanceNoticeTrackingView') as typeof import('./AdvanceNoticeTrackingView')).AdvanceNoticeTrackingView,
+    import('./AdvanceNoticeTrackingView').then((m) => m.AdvanceNoticeTrackingView),
 };
