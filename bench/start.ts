@@ -2,8 +2,7 @@
 // the CPU slowed 4x, against a bare app built the same way (one Paper screen inside the same navigation
 // container and store provider). Prints both medians of 5 and their ratio.
 // `tsx bench/start.ts` (also run by `npm run bench`)
-import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
@@ -15,7 +14,6 @@ import { buildWebExport } from '../scripts/webExport';
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const BUILD_TMP = resolve(tmpdir(), 'orvela-bench-build');
 
 type Subject = { name: string; projectDir: string; outDir: string; readySelector: string };
 
@@ -68,12 +66,11 @@ async function timeOnce(browser: Browser, url: string, selector: string): Promis
 }
 
 async function main(): Promise<void> {
-  mkdirSync(BUILD_TMP, { recursive: true });
   const devPort = await freePort();
   const devUrl = `http://127.0.0.1:${devPort}`;
   for (const subject of SUBJECTS) {
     console.log(`bench: building the ${subject.name} web export…`);
-    await buildWebExport(devUrl, subject.outDir, { quiet: true, projectDir: subject.projectDir, extraEnv: { TMPDIR: BUILD_TMP } });
+    await buildWebExport(devUrl, subject.outDir, { quiet: true, projectDir: subject.projectDir });
   }
 
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log: false });

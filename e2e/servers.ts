@@ -1,7 +1,5 @@
 // The servers a run needs: the web export (built once, for this run's devserver port), devserver/ and a static server.
-import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { startDevServer as startLocalDevServer } from '../devserver/server';
 import { startStaticServer } from '../scripts/staticServer';
@@ -11,7 +9,7 @@ export type ServerHandle = { url: string; port: number; close(): Promise<void> }
 
 const ROOT = resolve(__dirname, '..');
 export const DIST_DIR = resolve(ROOT, 'dist-e2e');
-const BUILD_TMP = resolve(tmpdir(), 'orvela-e2e-build');
+
 
 /** A port nobody listens on right now (the OS picks it). */
 export function freePort(): Promise<number> {
@@ -29,9 +27,8 @@ export function freePort(): Promise<number> {
 
 /** Builds the web export into dist-e2e/ with every server address pointing at the devserver of this run. */
 export function buildWebExport(devServerUrl: string): Promise<void> {
-  mkdirSync(BUILD_TMP, { recursive: true });
-  // A clean cache of our own, so neither an older port nor other builds' caches are involved.
-  return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true, extraEnv: { TMPDIR: BUILD_TMP } });
+  // The build's cache is this checkout's own (other checkouts build for other ports) and cleared.
+  return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true });
 }
 
 export async function startDevServer(port: number): Promise<ServerHandle> {

@@ -1,5 +1,8 @@
 // The web export with every server address compiled in as the devserver's; `npm start` and the browser tests share it.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -12,9 +15,20 @@ type BuildOptions = {
   projectDir?: string;
 };
 
+/*
+ * Metro keeps its cache under TMPDIR. Builds of other checkouts on the same machine, with other
+ * addresses compiled in, must not share it, so each project directory gets a directory of its own.
+ */
+export function buildTmpDir(projectDir: string = ROOT): string {
+  const dir = resolve(tmpdir(), `orvela-build-${createHash('sha1').update(resolve(projectDir)).digest('hex').slice(0, 12)}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function buildWebExport(devServerUrl: string, outputDir: string, { quiet = false, extraEnv = {}, projectDir = ROOT }: BuildOptions = {}): Promise<void> {
   const env = {
     ...process.env,
+    TMPDIR: buildTmpDir(projectDir),
     ...extraEnv,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
