@@ -16,10 +16,11 @@ export type StorageSeed = { local?: Record<string, string>; session?: Record<str
 
 /**
  * Writes storage for the app's origin before the app first runs: a static file of the same origin is
- * opened first, so no app code sees the storage half-written.
+ * opened first, so no app code sees the storage half-written. Not the favicon: playwright aborts
+ * requests for /favicon.ico in a context with a route.
  */
 export async function seedStorage(page: Page, appUrl: string, seed: StorageSeed): Promise<void> {
-  await page.goto(`${appUrl}/favicon.ico`);
+  await page.goto(`${appUrl}/metadata.json`);
   await page.evaluate(({ local, session }) => {
     for (const [key, value] of Object.entries(local ?? {})) window.localStorage.setItem(key, value);
     for (const [key, value] of Object.entries(session ?? {})) window.sessionStorage.setItem(key, value);

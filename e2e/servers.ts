@@ -1,4 +1,4 @@
-// The servers a run needs: the web export (built once, for this run's devserver port), devserver/ and a static server.
+// The servers a run needs: the web export (built once, for the first worker's devserver), devserver/ and a static server.
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
