@@ -70,10 +70,10 @@ export function Settings() {
   }, [signOutNow, t]);
 
   const accountRows: Row[] = [
-    { testID: 'account', title: 'my_account', icon: 'account', onPress: () => Actions.pushIfRegistered('account') },
-    { testID: 'payments', title: 'payments', icon: 'credit-card', onPress: () => Actions.pushIfRegistered('payments') },
-    { testID: 'addresses', title: 'list_address_header', icon: 'home', onPress: () => Actions.pushIfRegistered('addresses') },
-    { testID: 'notifications', title: 'navigation.notifications', icon: 'bell', onPress: () => Actions.pushIfRegistered('notifications') },
+    { testID: 'account', title: 'my_account', icon: 'account', onPress: () => Actions.push('account') },
+    { testID: 'payments', title: 'payments', icon: 'credit-card', onPress: () => Actions.push('payments') },
+    { testID: 'addresses', title: 'list_address_header', icon: 'home', onPress: () => Actions.push('addresses') },
+    { testID: 'notifications', title: 'navigation.notifications', icon: 'bell', onPress: () => Actions.push('notifications') },
   ];
   const otherRows: Row[] = [
     { testID: 'language', title: 'language', icon: 'flag', onPress: () => Actions.push('lang') },
@@ -82,7 +82,7 @@ export function Settings() {
       testID: 'deleteAccount',
       title: 'navigation.delete_account',
       icon: 'delete',
-      onPress: () => Actions.pushIfRegistered('deleteAccount', { user, signOut: signOutNow }),
+      onPress: () => Actions.push('deleteAccount', { user, signOut: signOutNow }),
     },
     { testID: 'exit', title: 'exit_to_app', icon: 'exit-to-app', onPress: confirmSignOut },
   ];
