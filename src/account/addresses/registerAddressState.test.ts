@@ -95,29 +95,8 @@ describe('the address line by hand', () => {
   });
 });
 
+// The whole body, as sent, is checked on the screen (RegisterAddressView.test.tsx).
 describe('the body of the new address', () => {
-  test('every field of the form, the state twice, the map figures and the flags', () => {
-    const state = run(stateFromPlace(PLACE), [{ type: 'mapReady' }, { type: 'field', field: 'postal_code', text: '78000', compose: false }, { type: 'saving', loading: true }]);
-    expect(addAddressBody(state)).toStrictEqual({
-      alias: 'Jardín de San Francisco',
-      address: PLACE.formatted_address,
-      suburb: ' Centro Histórico',
-      city: ' San Luis Potosí',
-      shippingState: ' S.L.P.',
-      state: ' S.L.P.',
-      postal_code: '78000',
-      lat: 22.15,
-      lng: -100.97,
-      addressLat: 22.15,
-      addressLng: -100.97,
-      mapMargin: 0,
-      disabled: false,
-      loading: true,
-      showBanner: true,
-      dist: 0,
-    });
-  });
-
   test('without a measured distance the body has no dist', () => {
     const body = addAddressBody(run(initialRegisterAddressState, [{ type: 'hideBanner' }]));
     expect('dist' in body).toBe(false);
