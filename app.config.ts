@@ -5,8 +5,9 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 const devServer = env('DEV_SERVER_URL', 'http://127.0.0.1:4000');
 
-// Android 11 and later answer "can open" only for the link kinds an app declares; so does iOS.
-const LINK_SCHEMES = ['tel', 'sms', 'https', 'whatsapp', 'waze'];
+// Android 11 and later answer "can open" only for the link kinds an app declares (web links are
+// declared by the template); so does iOS.
+const LINK_SCHEMES = ['tel', 'sms', 'whatsapp', 'waze'];
 
 const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
@@ -32,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('IOS_BUNDLE_ID', 'mx.orvela.app'),
-    infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => scheme !== 'https') },
+    infoPlist: { LSApplicationQueriesSchemes: LINK_SCHEMES },
     googleServicesFile: env('IOS_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist'),
   },
   android: {
@@ -65,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''), iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
   ],
   extra: {
+    // No file-based routes here: naming the folder keeps Expo's CLI from taking src/app for them.
+    router: { root: 'routes' },
     APP_URL: env('APP_URL', devServer),
     KIVO_URL: env('KIVO_URL', devServer),
     WHATSAPP_URL: env('WHATSAPP_URL', 'https://wa.me/'),
@@ -73,11 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     MAP_SERVICE_URL: env('MAP_SERVICE_URL', devServer),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
+    WEB_MAP_URL: env('WEB_MAP_URL', 'https://www.google.com/maps'),
     NUBERA_WEB_URL: env('NUBERA_WEB_URL', 'https://www.orvela.mx'),
     CARD_PROCESSOR_URL: env('CARD_PROCESSOR_URL', 'https://stripe.com'),
     CARD_GATEWAY_URL: env('CARD_GATEWAY_URL', `${devServer}/gateway`),
     DOC_VIEWER_URL: env('DOC_VIEWER_URL', 'https://docs.google.com'),
     NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
+    WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
   },
 });

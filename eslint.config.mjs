@@ -15,6 +15,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // The package's index pulls in every icon font; the app ships one set.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Import '@expo/vector-icons/MaterialCommunityIcons': the index ships every icon font." }],
+          patterns: [{ regex: '^@expo/vector-icons/(?!MaterialCommunityIcons$)', message: 'The app ships the MaterialCommunityIcons set only.' }],
+        },
+      ],
     },
   },
   {

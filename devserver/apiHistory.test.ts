@@ -78,10 +78,10 @@ describe('order history', () => {
     const first = await call('POST', '/user/orders', { start: 1, length: 10 }, bearer(token));
     const second = await call('POST', '/user/orders', { start: 2, length: 10 }, bearer(token));
     const rows = [...(first.body.data as Order[]), ...(second.body.data as Order[])];
-    expect(first.body.pagination).toEqual({ rowCount: 15 });
-    expect(rows.map((o) => o.id)).toEqual(Array.from({ length: 15 }, (_, i) => 515 - i));
+    expect(first.body.pagination).toEqual({ rowCount: 14 });
+    expect(rows.map((o) => o.id)).toEqual(Array.from({ length: 14 }, (_, i) => 514 - i));
     expect(rows.filter((o) => o.is_booking).map((o) => o.status)).toEqual(['completed', 'advance_notice']);
-    expect(rows.filter((o) => o.is_transfer)).toHaveLength(2);
+    expect(rows.filter((o) => o.is_transfer)).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // Order history, order status, receipts and the inbox. Store orders made during this run advance
 // with time: preparing, pickup, delivering (a deliverer who moves), completed.
-import { HttpError, page } from './http';
+import { HttpError, newestFirst, page } from './http';
 import type { Route } from './routes';
 import { clubById, type OrderRec, type Rec, type State } from './state';
 
@@ -76,8 +76,6 @@ export function advanceOrder(state: State, order: OrderRec, now = Date.now()): v
   if (order.status === 'delivering') order.deliverer = deliverer(state, between(club, home, f), bearing(club, home));
   if (order.status === 'completed') order.deliverer = deliverer(state, home, bearing(club, home));
 }
-
-const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);
 
 const escapeHtml = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);

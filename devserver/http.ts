@@ -110,7 +110,7 @@ export function headerToken(req: Request, scheme: 'Bearer' | 'Basic'): string | 
   return match[1];
 }
 
-const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'card_token', 'verification_code']);
+const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'device_token', 'card_token', 'verification_code']);
 
 /** A copy of a request body fit for the request log: secrets masked, long lists cut. */
 export function redact(value: unknown, depth = 0): Json {
@@ -160,3 +160,6 @@ export function page<T>(list: T[], start: unknown, length: unknown): { data: T[]
   const from = (pageNumber - 1) * size;
   return { data: list.slice(from, from + size), pagination: { rowCount: list.length } };
 }
+
+/** Records newest first (the highest id first), as the paged histories list them. */
+export const newestFirst = <T extends { id: number }>(list: T[]): T[] => [...list].sort((a, b) => b.id - a.id);

@@ -223,9 +223,9 @@ describe('orders and their late results', () => {
     const luis = await signIn('luis@orvela.test', 'orvela-luis-2');
     const first = await call('POST', '/user/orders', { start: 1, length: 10 }, bearer(luis));
     const second = await call('POST', '/user/orders', { start: 2, length: 10 }, bearer(luis));
-    expect(first.body.pagination).toEqual({ rowCount: 15 });
+    expect(first.body.pagination).toEqual({ rowCount: 14 });
     expect((first.body.data as unknown[]).length).toBe(10);
-    expect((second.body.data as { id: number }[]).map((o) => o.id)).toEqual([505, 504, 503, 502, 501]);
+    expect((second.body.data as { id: number }[]).map((o) => o.id)).toEqual([504, 503, 502, 501]);
   });
 });
 

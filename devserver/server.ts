@@ -15,7 +15,7 @@ import { lodgingRoutes } from './apiLodging';
 import { bookingRoutes } from './apiBookings';
 import { serviceRoutes } from './apiServices';
 import { placeRoutes } from './apiPlaces';
-import { kivoRoutes } from './apiKivo';
+import { KIVO_TERMS_PATH, kivoRoutes, kivoTermsPage } from './apiKivo';
 import { orderRoutes } from './apiOrders';
 import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
@@ -174,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   mountRoutes(kivo, core, kivoRoutes);
   kivo.use(notFound);
   app.use('/production/api', recordRequests(core), json, kivo);
+  app.get(KIVO_TERMS_PATH, kivoTermsPage);
 
   app.use('/__dev', json, controlRouter(core));
   // Not recorded like the API: its bodies are whole cards.

@@ -1,6 +1,7 @@
 // In-memory state of the stand-in servers, seeded from fixtures/ and rebuilt on every reset.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedKivo, type KivoState } from './apiKivo';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Rec = { [key: string]: Json };
@@ -52,6 +53,21 @@ export type CategoryRec = { uuid: string; name: string; color: string; photo_url
 export type NotificationRec = { id: number; user_id: number; title: string; body: string; created_at: string };
 export type OrderRec = Rec & { id: number; token: string; user_id: number; status: string };
 
+// Company places: the place, the user's membership of it, invitations and deals.
+export type PlaceRec = { uuid: string; name: string; street: string; photo_url: string; enable_deals: Json; enable_kivo: Json };
+export type MembershipRec = { user_id: number; uuid: string; default: boolean; user_address_id: number | null };
+export type InvitationRec = {
+  id: number;
+  user_id: number;
+  uuid: string | null;
+  name: string | null;
+  last_name: string;
+  phone: string;
+  invited_at: string; // UTC "YYYY-MM-DD HH:mm"
+  status: string;
+};
+export type DealRec = { id: number; uuid: string; photo_url: string | null; company_name: string; title: string; description: string };
+
 export type Device = {
   device_id: string;
   blocked: boolean;
@@ -81,6 +97,8 @@ export type RecordedRequest = {
 export type RoomBookingRec = { id: number; room: string; start_at: string; end_at: string };
 /** A store of the rooms list and its rooms (item uuids), in list order. */
 export type RoomStoreRec = { store: number; rooms: string[] };
+/** A command: an open tab of one user at one club; `steps` is how far its collector has come. */
+export type CommandRec = { id: number; user_id: number; club_id: number; status: string; orders: number[]; collector: Rec | null; steps: number };
 
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
@@ -100,6 +118,7 @@ export type State = {
   orders: OrderRec[];
   roomStores: RoomStoreRec[];
   roomBookings: RoomBookingRec[];
+  commands: CommandRec[];
   approvalRooms: Set<string>; // rooms whose bookings wait for the host
   notifications: NotificationRec[];
   devices: Map<string, Device>;
@@ -107,11 +126,21 @@ export type State = {
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
   nextOrderId: number;
+  kivo: KivoState;
+  places: PlaceRec[];
+  memberships: MembershipRec[];
+  invitations: InvitationRec[];
+  deals: DealRec[];
+  nextInvitationId: number;
   gatewayTokens: Map<string, GatewayToken>;
   passwordResets: string[]; // e-mails a reset was sent to
   // Card intents waiting for the app's confirmation, by their secret.
   cardIntents: Map<string, CardIntent>;
+  // The last sign-up code sent to each phone, and whether it has been checked.
+  smsCodes: Map<string, SmsCode>;
 };
+
+export type SmsCode = { code: string; validated: boolean };
 
 export type CardIntent = { kind: 'payment' | 'setup'; user_id: number; confirm: () => void };
 
@@ -197,22 +226,61 @@ type OrderFixture = Rec & {
   items?: { uuid: string; quantity: number; message: string }[];
 };
 
-function seedOrders(state: State): void {
-  const fixtures = readFixture('orders.json') as OrderFixture[];
-  for (const fixture of fixtures) {
-    const { store_id, items, ...fields } = fixture;
-    const order: OrderRec = { is_booking: false, is_transfer: false, deliverer: null, command: null, ...fields };
-    if (store_id !== undefined) {
-      const lines = (items ?? []).map((line) => ({ ...(state.items.get(line.uuid) ?? { name: line.uuid, price: 0 }), quantity: line.quantity, message: line.message }));
-      Object.assign(order, orderFields(state, store_id, lines, Boolean(fixture.pickup), userById(state, fixture.user_id)));
-    }
-    state.orders.push(order);
+function seedOrder(state: State, fixture: OrderFixture): OrderRec {
+  const { store_id, items, ...fields } = fixture;
+  const order: OrderRec = { is_booking: false, is_transfer: false, deliverer: null, command: null, ...fields };
+  if (store_id !== undefined) {
+    const lines = (items ?? []).map((line) => ({ ...(state.items.get(line.uuid) ?? { name: line.uuid, price: 0 }), quantity: line.quantity, message: line.message }));
+    Object.assign(order, orderFields(state, store_id, lines, Boolean(fixture.pickup), userById(state, fixture.user_id)));
   }
+  state.orders.push(order);
+  return order;
+}
+
+function seedOrders(state: State): void {
+  for (const fixture of readFixture('orders.json') as OrderFixture[]) seedOrder(state, fixture);
   // Bookings and transfers of the order history, kept as the server lists them.
   for (const record of readFixture('history.json') as OrderRec[]) {
     state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
   }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
+}
+
+type CommandsFixture = {
+  users: UserRec[];
+  orders: OrderFixture[];
+  commands: Omit<CommandRec, 'steps'>[];
+};
+
+// The users with commands, their orders and the commands; each order carries its command's id and status.
+function seedCommands(state: State, baseUrl: string): void {
+  const fixture = withBase(readFixture('commands.json') as CommandsFixture, baseUrl);
+  state.users.push(...fixture.users);
+  const orders = fixture.orders.map((order) => seedOrder(state, order));
+  for (const command of fixture.commands) {
+    state.commands.push({ ...command, steps: 0 });
+    for (const order of orders.filter((o) => command.orders.includes(o.id))) {
+      order.command = { ...(order.command as Rec), id: command.id, status: command.status };
+    }
+  }
+}
+
+type PlacesFixture = { places: PlaceRec[]; memberships: MembershipRec[]; invitations: InvitationRec[]; deals: DealRec[] };
+
+function seedPlaces(state: State, baseUrl: string): void {
+  const fixture = withBase(readFixture('places.json') as PlacesFixture, baseUrl);
+  Object.assign(state, { places: fixture.places, memberships: fixture.memberships, invitations: fixture.invitations, deals: fixture.deals });
+  state.nextInvitationId = Math.max(1, ...state.invitations.map((i) => i.id + 1));
+  for (const user of state.users) syncClusters(state, user);
+}
+
+/** The user record's `clusters` as the server sends them: each place with the user's own membership. */
+export function syncClusters(state: State, user: UserRec): void {
+  user.clusters = state.memberships
+    .filter((m) => m.user_id === user.id)
+    .map((m) => ({ place: state.places.find((p) => p.uuid === m.uuid), m }))
+    .filter((row): row is { place: PlaceRec; m: MembershipRec } => row.place !== undefined)
+    .map(({ place, m }) => ({ ...place, _pivot_default: m.default, _pivot_user_address_id: m.user_address_id }));
 }
 
 type MonthDay = { months: number; day: number };
@@ -299,6 +367,7 @@ export function loadState(baseUrl: string): State {
     orders: [],
     roomStores: [],
     roomBookings: [],
+    commands: [],
     approvalRooms: new Set(),
     notifications: readFixture('notifications.json') as NotificationRec[],
     devices: new Map(),
@@ -306,13 +375,22 @@ export function loadState(baseUrl: string): State {
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
     nextOrderId: 1000,
+    kivo: seedKivo(),
+    places: [],
+    memberships: [],
+    invitations: [],
+    deals: [],
+    nextInvitationId: 1,
     gatewayTokens: new Map(),
     passwordResets: [],
     cardIntents: new Map(),
+    smsCodes: new Map(),
   };
   seedCatalogue(state, baseUrl);
   seedLodging(state, baseUrl, new Date());
   seedOrders(state);
+  seedCommands(state, baseUrl);
+  seedPlaces(state, baseUrl);
   completeTransfers(state);
   return state;
 }

@@ -1,5 +1,5 @@
-// Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/ and the
-// coin of assets/ (run: npx tsx scripts/paymentPictures.ts).
+// Draws the card-brand, card-processor, empty-list and navigation pictures of assets/payments/, and the
+// coin, the SMS picture and the collector's car marker of assets/ (run: npx tsx scripts/paymentPictures.ts).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { circle, clip, hex, line, png, rect, ring, type Shape } from './pictureDrawing';
@@ -80,8 +80,36 @@ const coin: Shape[] = [
   rect(0.36, 0.58, 0.64, 0.64, hex('#d4a017'), 0.02),
 ];
 
+// The collector's car seen from above, nose up: a red body, dark windows, four wheels.
+const car: Shape[] = [
+  rect(0.2, 0.16, 0.34, 0.32, hex('#212121'), 0.04),
+  rect(0.66, 0.16, 0.8, 0.32, hex('#212121'), 0.04),
+  rect(0.2, 0.66, 0.34, 0.82, hex('#212121'), 0.04),
+  rect(0.66, 0.66, 0.8, 0.82, hex('#212121'), 0.04),
+  rect(0.27, 0.08, 0.73, 0.92, hex('#d00e14'), 0.14),
+  rect(0.33, 0.26, 0.67, 0.4, hex('#263238'), 0.05),
+  rect(0.35, 0.66, 0.65, 0.76, hex('#263238'), 0.04),
+  rect(0.33, 0.44, 0.67, 0.62, hex('#ef5350'), 0.04),
+  circle(0.35, 0.12, 0.035, hex('#fff59d')),
+  circle(0.65, 0.12, 0.035, hex('#fff59d')),
+];
+
+// The code step's picture: a phone with a message bubble of three dots.
+const sms: Shape[] = [
+  rect(0.3, 0.08, 0.7, 0.92, hex('#263238'), 0.08),
+  rect(0.34, 0.16, 0.66, 0.8, hex('#eceff1'), 0.02),
+  circle(0.5, 0.86, 0.03, hex('#90a4ae')),
+  rect(0.1, 0.3, 0.9, 0.6, hex('#2979ff'), 0.1),
+  line(0.26, 0.56, 0.2, 0.7, 0.08, hex('#2979ff')),
+  circle(0.32, 0.45, 0.05, WHITE),
+  circle(0.5, 0.45, 0.05, WHITE),
+  circle(0.68, 0.45, 0.05, WHITE),
+];
+
 const assets = join(__dirname, '..', 'assets');
 for (const [name, shapes] of Object.entries(pictures)) {
   writeFileSync(join(assets, 'payments', name), png(96, shapes));
 }
 writeFileSync(join(assets, 'coin.png'), png(96, coin));
+writeFileSync(join(assets, 'sms.png'), png(96, sms));
+writeFileSync(join(assets, 'car_marker.png'), png(72, car));

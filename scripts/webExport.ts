@@ -8,9 +8,11 @@ type BuildOptions = {
   // Hold the build's output and show it only when the build fails.
   quiet?: boolean;
   extraEnv?: Record<string, string>;
+  // Another Expo project built with this one's packages (the start benchmark's bare app).
+  projectDir?: string;
 };
 
-export function buildWebExport(devServerUrl: string, outputDir: string, { quiet = false, extraEnv = {} }: BuildOptions = {}): Promise<void> {
+export function buildWebExport(devServerUrl: string, outputDir: string, { quiet = false, extraEnv = {}, projectDir = ROOT }: BuildOptions = {}): Promise<void> {
   const env = {
     ...process.env,
     ...extraEnv,
@@ -23,7 +25,7 @@ export function buildWebExport(devServerUrl: string, outputDir: string, { quiet 
   // --clear: Metro's cache does not know the addresses are compiled in.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

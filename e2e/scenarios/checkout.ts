@@ -73,9 +73,9 @@ export const checkoutScenarios: Scenario[] = [
       await expectText(tid(page, 'wait.panel'), 'Procesando tu pedido...', 'a progress text of the server');
       await page.screenshot({ path: 'e2e-artifacts/cart-wait.png', fullPage: true });
 
-      // The completion empties the cart and hands over to the order's tracking scene where it exists.
+      // The completion empties the cart and hands over to the order's tracking scene.
       await waitUntil(async () => (await cartLines(page)) === 0, 'the cart emptied by the completion', 10_000);
-      await expectHidden(tid(page, 'wait.panel'), 'the waiting panel after the completion', 10_000);
+      await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking in place of the cart", 10_000);
     },
   },
   {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openApp, tid } from '../app';
+import { openApp, signIn, tid } from '../app';
 import { expectHidden, expectText, expectVisible } from '../expect';
 import type { Scenario } from '../harness';
+import { SHOPPER } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
 const OPEN_PROMO = 'item-paleta-fresa-1501'; // open all day, every day
@@ -45,3 +46,24 @@ export const clubListScenarios: Scenario[] = [
     },
   },
 ];
+
+const SALES_CLUB = '5e7d9c1b-2a4f-4b6e-8d3c-1f0e2a3b4c5d';
+
+clubListScenarios.push({
+  name: 'sales contact: an item of the sales-contact club sends a contact request and ends in its result',
+  contextOptions: GEOLOCATION,
+  async run({ page, appUrl }) {
+    await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+    await tid(page, 'home.tab.home').click();
+    await tid(page, `storefront.club.${SALES_CLUB}`).click();
+    await expectVisible(page.getByTestId('menu.screen'), 'the sales-contact club\'s menu', 15_000);
+    await tid(page, 'menu.item.item-moto-1601').click();
+    await expectVisible(page.getByTestId('salesContact.screen'), 'the contact screen in place of the item screen');
+    await tid(page, 'salesContact.note').fill('Llámenme por la tarde');
+    await tid(page, 'salesContact.button').click();
+    await expectVisible(page.getByTestId('wait.panel'), 'the wait panel with the server texts');
+    // The result replaces the contact screen with the new order's tracking.
+    await expectHidden(page.getByTestId('salesContact.screen'), 'the contact screen after the result', 15_000);
+    await expectVisible(page.getByTestId('tracking.screen'), 'the tracking of the new order', 15_000);
+  },
+});

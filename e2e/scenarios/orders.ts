@@ -84,14 +84,13 @@ export const orderScenarios: Scenario[] = [
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, CASH_USER.email, CASH_USER.password);
       await tid(page, 'home.tab.shopping_cart').click();
-      await expectVisible(tid(page, 'history.row.515'), 'the newest record');
-      await expectText(tid(page, 'history.row.515'), 'Transfer #515', 'a transfer row');
+      await expectVisible(tid(page, 'history.row.514'), 'the newest record');
       await expectText(tid(page, 'history.row.514'), 'Booking #514', 'a booking row');
       await expectText(tid(page, 'history.row.513.badge'), 'Waiting', 'a booking waiting for the host');
       await expectText(tid(page, 'history.row.512'), 'Water Bill #512', 'a bill row');
       await page.screenshot({ path: 'e2e-artifacts/history.png' });
 
-      await page.getByTestId('history.row.506').scrollIntoViewIfNeeded();
+      await page.getByTestId('history.row.505').scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
       await expectVisible(tid(page, 'history.row.501'), 'the second page', 10_000);
       assert.deepEqual(await historyPages(dev), [1, 2]);
@@ -101,7 +100,7 @@ export const orderScenarios: Scenario[] = [
       await expectVisible(tid(page, 'tracking.screen'), 'the tracking of a store order');
       await expectText(tid(page, 'tracking.title'), 'Order #505', 'its number');
       await tid(page, 'tracking.back').click();
-      await expectVisible(tid(page, 'history.row.515'), 'the history again');
+      await expectVisible(tid(page, 'history.row.514'), 'the history again');
       await waitUntil(async () => (await historyPages(dev)).join() === '1,2,1', 'the history reloads page 1 once');
     },
   },

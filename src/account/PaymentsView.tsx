@@ -1,5 +1,5 @@
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Chip, Divider, Text } from 'react-native-paper';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Chip, Divider, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { AppController } from '../core/AppController';
 import { CARD_PROCESSOR_URL } from '../core/config';
@@ -13,9 +13,10 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { openLink } from '../platform/linking';
+import { AddCardButton } from './AddCardButton';
 import { useCardSetupStep } from './cardSetupStep';
 import { PaymentListRow } from './PaymentListRow';
-import { confirmPaymentDelete, deletePayment, setDefaultPayment } from './paymentRequests';
+import { deleteAfterConfirmation, setDefaultPayment } from './paymentRequests';
 
 const emptyPicture: number = require('../../assets/payments/none.png');
 const processorLogo: number = require('../../assets/payments/processor.png');
@@ -40,19 +41,7 @@ export function PaymentsView() {
   };
 
   const onDelete = (payment: PaymentMethod) =>
-    confirmPaymentDelete(() => {
-      setLoading(true);
-      deletePayment(payment).then(
-        () => {
-          void dispatch(authUpdate());
-          setLoading(false);
-        },
-        (error: unknown) => {
-          AppController.handleError(error);
-          setLoading(false);
-        },
-      );
-    });
+    deleteAfterConfirmation(payment, setLoading, dispatch, (error) => AppController.handleError(error));
 
   const footer = (
     <View style={styles.footer}>
@@ -77,23 +66,7 @@ export function PaymentsView() {
           </View>
         </View>
       </Card>
-      <Button
-        testID="payments.add.button"
-        mode="text"
-        disabled={loading}
-        onPress={openStripeHandler}
-        style={styles.add}
-        contentStyle={styles.addContent}
-        labelStyle={styles.addLabel}
-      >
-        {t('add_card')}
-      </Button>
-      {loading ? (
-        <View style={styles.processing} testID="payments.processing">
-          <ActivityIndicator size="large" color={AppConfig.primaryColor} />
-          <Text>{t('processing')}</Text>
-        </View>
-      ) : null}
+      <AddCardButton loading={loading} onPress={openStripeHandler} testID="payments" />
     </View>
   );
 
@@ -138,10 +111,6 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 60 },
   panelTexts: { flex: 1 },
   white: { color: '#FFFFFF' },
-  add: { alignSelf: 'stretch' },
-  addContent: { height: 45 },
-  addLabel: { fontSize: 18 },
-  processing: { alignItems: 'center', gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 160, height: 160 },
   emptyText: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },

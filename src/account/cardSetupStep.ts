@@ -9,7 +9,7 @@ import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppDispatch } from '../core/store/store';
 import { StripeModule } from '../platform/cardModule';
-import type { CardModule, SetupIntentRequest } from '../platform/cardModule';
+import type { CardModule, SetupIntentCallback, SetupIntentRequest } from '../platform/cardModule';
 
 /** The set-up reply: four texts at the top level of the body, handed to the card module unchanged. */
 export type SetupIntentReply = SetupIntentRequest;
@@ -31,8 +31,8 @@ export function readSetupIntentReply(body: unknown): SetupIntentReply {
 export type CardSetupOptions = {
   setLoading: (loading: boolean) => void;
   dispatch: AppDispatch;
-  // Runs after the module's callback has ended the wait and dispatched the re-read.
-  onFinished?: () => void;
+  // Runs after the module's callback has ended the wait and dispatched the re-read, with what it reported.
+  onFinished?: SetupIntentCallback;
   cardModule?: CardModule;
 };
 
@@ -53,16 +53,16 @@ export async function cardSetupStep({ setLoading, dispatch, onFinished, cardModu
     setLoading(false);
     return;
   }
-  cardModule.setupIntent(reply, (result) => {
+  cardModule.setupIntent(reply, (result, error) => {
     setLoading(false);
     log('card set-up finished:', isRecord(result) && typeof result.outcome === 'string' ? result.outcome : 'unknown');
     void dispatch(authUpdate());
-    onFinished?.();
+    onFinished?.(result, error);
   });
 }
 
 /** The screen side of the step: `loading` (also set by the screen's own requests) and the press handler. */
-export function useCardSetupStep(onFinished?: () => void) {
+export function useCardSetupStep(onFinished?: SetupIntentCallback) {
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const openStripeHandler = () => void cardSetupStep({ setLoading, dispatch, onFinished });

@@ -4,6 +4,8 @@ import { DELETE_PAYMENT, SET_DEFAULT_PAYMENT } from '../core/api/endpoints';
 import { showAlert } from '../core/feedback/dialogs';
 import { Translator } from '../core/i18n/Translator';
 import type { PaymentMethod } from '../core/records';
+import { authUpdate } from '../core/store/actions';
+import type { AppDispatch } from '../core/store/store';
 
 // The requests and the confirmation of the payment lists; each screen handles the outcome its own way.
 
@@ -23,4 +25,29 @@ export function confirmPaymentDelete(onConfirm: () => void): void {
     { text: Translator.t('cancel'), style: 'cancel' },
     { text: 'OK', onPress: onConfirm },
   ]);
+}
+
+/**
+ * The lists' delete: the dialog, then the request while the list waits; a success re-reads the
+ * user record, a failure goes to `onFailure` (each list tells it its own way).
+ */
+export function deleteAfterConfirmation(
+  payment: PaymentMethod,
+  setLoading: (loading: boolean) => void,
+  dispatch: AppDispatch,
+  onFailure: (error: unknown) => void,
+): void {
+  confirmPaymentDelete(() => {
+    setLoading(true);
+    deletePayment(payment).then(
+      () => {
+        void dispatch(authUpdate());
+        setLoading(false);
+      },
+      (error: unknown) => {
+        onFailure(error);
+        setLoading(false);
+      },
+    );
+  });
 }

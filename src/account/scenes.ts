@@ -3,10 +3,10 @@ import type { AccountSceneParams } from './sceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const accountScenes: SceneGetters<AccountSceneParams> = {
-  payments: () => (require('./PaymentsView') as typeof import('./PaymentsView')).PaymentsView,
-  account: () => (require('./AccountView') as typeof import('./AccountView')).AccountView,
-  reserPassword: () => (require('./RestorePasswordView') as typeof import('./RestorePasswordView')).RestorePasswordView,
-  locked: () => (require('./LockedUserView') as typeof import('./LockedUserView')).LockedUserView,
-  deleteAccount: () => (require('./DeleteAccountView') as typeof import('./DeleteAccountView')).DeleteAccountView,
-  scanCard: () => (require('./ScanCardView') as typeof import('./ScanCardView')).ScanCardView,
+  payments: () => import('./PaymentsView').then((m) => m.PaymentsView),
+  account: () => import('./AccountView').then((m) => m.AccountView),
+  reserPassword: () => import('./RestorePasswordView').then((m) => m.RestorePasswordView),
+  locked: () => import('./LockedUserView').then((m) => m.LockedUserView),
+  deleteAccount: () => import('./DeleteAccountView').then((m) => m.DeleteAccountView),
+  scanCard: () => import('./ScanCardView').then((m) => m.ScanCardView),
 };

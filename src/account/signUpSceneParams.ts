@@ -1,2 +1,7 @@
 // Scene keys of this part of the app and their parameters (undefined: none).
-export type SignUpSceneParams = Record<never, never>;
+export type SignUpSceneParams = {
+  signUpOne: undefined;
+  signUpTwo: undefined;
+  signUpThree: undefined;
+  registerPayment: undefined;
+};

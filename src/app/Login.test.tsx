@@ -108,16 +108,9 @@ describe('sign-up and password reset', () => {
   test.each([
     ['login.signup.button', 'signUpOne'],
     ['login.reset.button', 'reserPassword'],
-  ])('%s opens %s once that scene is registered', (button, scene) => {
+  ])('%s opens %s', (button, scene) => {
     renderLogin([scene as SceneKey]);
     fireEvent.press(screen.getByTestId(button));
     expect(Actions.currentScene()).toBe(scene);
-  });
-
-  // The reset scene is always registered now; the sign-up wizard comes later.
-  test.each(['login.signup.button'])('%s does nothing while its scene is missing', (button) => {
-    renderLogin();
-    fireEvent.press(screen.getByTestId(button));
-    expect(Actions.currentScene()).toBe('login');
   });
 });

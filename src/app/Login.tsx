@@ -73,7 +73,7 @@ export function Login(_props: TabScreenProps) {
         >
           {t('sign_in')}
         </Button>
-        <Button testID="login.signup.button" mode="text" onPress={() => Actions.pushIfRegistered('signUpOne')}>
+        <Button testID="login.signup.button" mode="text" onPress={() => Actions.push('signUpOne')}>
           {t('register_me')}
         </Button>
         <Button testID="login.reset.button" mode="text" onPress={() => Actions.push('reserPassword')}>

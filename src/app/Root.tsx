@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { ToastHost } from '../core/feedback/ToastHost';
 import { startCartPersistence } from '../core/store/cartPersistence';
 import { PersistGate } from '../core/store/PersistGate';
 import { store } from '../core/store/store';
+import { GestureRoot } from '../platform/GestureRoot';
 import { AppRoot } from './AppRoot';
 import { appTheme } from './theme';
 
@@ -18,7 +18,7 @@ const cartRestored = startCartPersistence(store);
 // One Paper provider, with the app's theme, for the scenes and for the dialogs and toasts over them.
 export function Root() {
   return (
-    <GestureHandlerRootView style={styles.container}>
+    <GestureRoot style={styles.container}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.container} testID="root">
@@ -33,7 +33,7 @@ export function Root() {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -82,7 +82,7 @@ export function Settings() {
       testID: 'deleteAccount',
       title: 'navigation.delete_account',
       icon: 'delete',
-      onPress: () => Actions.push('deleteAccount', { user, signOut: signOutNow }),
+      onPress: () => Actions.push('deleteAccount', { user, signOut: () => void signOutNow() }),
     },
     { testID: 'exit', title: 'exit_to_app', icon: 'exit-to-app', onPress: confirmSignOut },
   ];

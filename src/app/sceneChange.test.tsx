@@ -45,8 +45,8 @@ async function navigate(move: () => void) {
   await flush();
 }
 
-async function answer(index: number, ok: boolean) {
-  if (ok) verifications[index].resolve({ data: {} });
+async function answer(index: number, ok: boolean, data: unknown = { message: 'Dispositivo bloqueado' }) {
+  if (ok) verifications[index].resolve({ data });
   else verifications[index].reject(new Error('not blocked'));
   await flush();
 }
@@ -110,6 +110,16 @@ describe('device verification', () => {
     expect(Actions.currentScene()).toBe('login');
     await answer(2, true);
     expect(Actions.currentScene()).toBe(LOCKED);
+  });
+
+  test.each([
+    ['cut short', '{"data":'],
+    ['empty', ''],
+  ])('a success whose body is %s is no verdict', async (_name, body) => {
+    renderRouter();
+    await navigate(() => Actions.push('login'));
+    await answer(0, true, body);
+    expect(Actions.currentScene()).toBe('login');
   });
 
   test('without a "locked" scene a success only logs', async () => {

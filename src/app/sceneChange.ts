@@ -1,5 +1,6 @@
 import { BriskoApi } from '../core/api/BriskoApi';
 import { VERIFY_DEVICE } from '../core/api/endpoints';
+import { isRecord, messageOf } from '../core/guards';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
@@ -14,7 +15,12 @@ export async function verifyDevice(): Promise<void> {
   try {
     const device_id = await getDeviceId();
     const reply = await BriskoApi.post(VERIFY_DEVICE, { device_id });
-    log('VERIFY_DEVICE', reply.data);
+    // A body cut short in transit is no verdict: only a readable reply locks the device.
+    if (!isRecord(reply.data)) {
+      log('VERIFY_DEVICE: unreadable reply');
+      return;
+    }
+    log('VERIFY_DEVICE', messageOf(reply.data) ?? '');
   } catch {
     return;
   }

@@ -16,8 +16,8 @@ import { serviceScenes } from '../services/scenes';
 import { placeScenes } from '../places/scenes';
 import { kivoScenes } from '../kivo/scenes';
 import { Home } from './Home';
-import { LangView } from './LangView';
 import { Login } from './Login';
+import { screenOnFirstUse } from './sceneLoader';
 import { SplashScreen } from './SplashScreen';
 
 export type SceneEntry = {
@@ -27,7 +27,7 @@ export type SceneEntry = {
 };
 
 // Scenes registered without the app's name as their title.
-const UNTITLED = new Set<string>(['splash', 'lang', 'kivoSplash', 'kivoLogin']);
+const UNTITLED = new Set<string>(['splash', 'lang', 'kivoSplash', 'kivoLogin', 'kivoDrawer']);
 
 // The sign-in screen is also a tab; as a scene it gets no tab switcher.
 function LoginScene() {
@@ -39,7 +39,7 @@ const shellScenes: SceneGetters<ShellSceneParams> = {
   splash: () => SplashScreen,
   login: () => LoginScene,
   main: () => Home,
-  lang: () => LangView,
+  lang: () => import('./LangView').then((m) => m.LangView),
 };
 
 // Typed against the whole map: a key missing, a key the map lacks, or a screen for other parameters
@@ -65,7 +65,7 @@ const getters: SceneGetters<SceneParams> = {
 // The one scene table; "splash" stays first, it is where the stack opens.
 export const sceneTable: SceneEntry[] = Object.entries(getters).map(([key, getComponent]) => ({
   key: key as SceneKey,
-  getComponent: getComponent as () => ComponentType<object>,
+  getComponent: screenOnFirstUse(getComponent),
   title: UNTITLED.has(key) ? undefined : AppConfig.displayName,
 }));
 

@@ -3,5 +3,5 @@ import type { SettingsSceneParams } from './settingsSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const settingsScenes: SceneGetters<SettingsSceneParams> = {
-  termsAndConditions: () => (require('./TermsAndConditionsView') as typeof import('./TermsAndConditionsView')).TermsAndConditionsView,
+  termsAndConditions: () => import('./TermsAndConditionsView').then((m) => m.TermsAndConditionsView),
 };

@@ -3,7 +3,6 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Divider, Searchbar, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
-import { log } from '../core/log';
 import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Item, MenuSection } from '../core/records';
@@ -45,11 +44,7 @@ export function StoreItemsView() {
   const handleClick = useCallback(
     (item: Item) => {
       const params = { club, _store, item };
-      if (club?.uuid === SALES_CONTACT_CLUB_UUID) {
-        if (!Actions.pushIfRegistered('showSaleContactItem', params)) log('sales-contact item screen not available');
-        return;
-      }
-      Actions.push('showItem', params);
+      Actions.push(club?.uuid === SALES_CONTACT_CLUB_UUID ? 'showSaleContactItem' : 'showItem', params);
     },
     [club, _store],
   );

@@ -12,4 +12,6 @@ export type CatalogueSceneParams = {
   clubs: undefined;
   promoFirstOrder: undefined;
   promos: { uuid?: string } | undefined;
+  // An item of the sales-contact club: a contact request in place of a cart line.
+  showSaleContactItem: { club: Club; _store: Store; item: Item };
 };

@@ -17,11 +17,13 @@ function categoriesScene(): () => ReactNode {
 // The catalogue's screens by scene key; each module is loaded the first time its scene opens.
 export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
   categories: categoriesScene,
-  showStores: () => (require('./StoreView') as typeof import('./StoreView')).StoreView,
-  storeItems: () => (require('./StoreItemsView') as typeof import('./StoreItemsView')).StoreItemsView,
-  showItem: () => (require('./ItemView') as typeof import('./ItemView')).ItemView,
-  categoryClubs: () => (require('./CategoryClubsView') as typeof import('./CategoryClubsView')).CategoryClubsView,
-  clubs: () => (require('./ClubsView') as typeof import('./ClubsView')).ClubsView,
-  promoFirstOrder: () => (require('./PromoFisrtOrderView') as typeof import('./PromoFisrtOrderView')).PromoFisrtOrderView,
-  promos: () => (require('./PromosView') as typeof import('./PromosView')).PromosView,
+  showStores: () => import('./StoreView').then((m) => m.StoreView),
+  storeItems: () => import('./StoreItemsView').then((m) => m.StoreItemsView),
+  showItem: () => import('./ItemView').then((m) => m.ItemView),
+  categoryClubs: () => import('./CategoryClubsView').then((m) => m.CategoryClubsView),
+  clubs: () => import('./ClubsView').then((m) => m.ClubsView),
+  promoFirstOrder: () => import('./PromoFisrtOrderView').then((m) => m.PromoFisrtOrderView),
+  promos: () => import('./PromosView').then((m) => m.PromosView),
+  showSaleContactItem: () =>
+    import('../checkout/SalesContactItemView').then((m) => m.SalesContactItemView),
 };

@@ -3,6 +3,9 @@ import { isRecord } from '../core/guards';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { cartButtonAmount, fixedAmount } from '../catalogue/money';
 
+// The note of an order, at most this long.
+export const NOTE_MAX_LENGTH = 255;
+
 /** One fee of the club's fee reply. */
 export type ClubFee = { type?: string; fee: number };
 

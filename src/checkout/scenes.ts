@@ -3,5 +3,5 @@ import type { CheckoutSceneParams } from './sceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const checkoutScenes: SceneGetters<CheckoutSceneParams> = {
-  shooppingCart: () => (require('./ShoppingCartView') as typeof import('./ShoppingCartView')).ShoppingCartView,
+  shooppingCart: () => import('./ShoppingCartView').then((m) => m.ShoppingCartView),
 };

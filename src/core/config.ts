@@ -10,12 +10,14 @@ type Settings = {
   MAP_SERVICE_URL: string;
   MAP_SERVICE_KEY: string;
   TERMS_HOST: string;
+  WEB_MAP_URL: string;
   NUBERA_WEB_URL: string;
   CARD_PROCESSOR_URL: string;
   CARD_GATEWAY_URL: string;
   DOC_VIEWER_URL: string;
   NAVIGATION_URL: string;
   KIVO_WEB_URL: string;
+  WEB_PLATFORM_OS: string;
 };
 
 const DEFAULTS: Settings = {
@@ -27,12 +29,14 @@ const DEFAULTS: Settings = {
   MAP_SERVICE_URL: 'http://127.0.0.1:4000',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
+  WEB_MAP_URL: 'https://www.google.com/maps',
   NUBERA_WEB_URL: 'https://www.orvela.mx',
   CARD_PROCESSOR_URL: 'https://stripe.com',
   CARD_GATEWAY_URL: 'http://127.0.0.1:4000/gateway',
   DOC_VIEWER_URL: 'https://docs.google.com',
   NAVIGATION_URL: 'https://waze.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
+  WEB_PLATFORM_OS: 'android',
 };
 
 function readSettings(): Settings {
@@ -47,6 +51,7 @@ function readSettings(): Settings {
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
   settings.MAP_SERVICE_URL = settings.MAP_SERVICE_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
+  settings.WEB_MAP_URL = settings.WEB_MAP_URL.replace(/\/+$/, '');
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');
   settings.DOC_VIEWER_URL = settings.DOC_VIEWER_URL.replace(/\/+$/, '');
   settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
@@ -65,9 +70,12 @@ export const SALES_CONTACT_CLUB_UUID = settings.SALES_CONTACT_CLUB_UUID;
 export const MAP_SERVICE_URL = settings.MAP_SERVICE_URL;
 export const MAP_SERVICE_KEY = settings.MAP_SERVICE_KEY;
 export const TERMS_HOST = settings.TERMS_HOST;
+export const WEB_MAP_URL = settings.WEB_MAP_URL;
 export const NUBERA_WEB_URL = settings.NUBERA_WEB_URL;
 export const CARD_PROCESSOR_URL = settings.CARD_PROCESSOR_URL;
 export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;
 export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
+// The phone system the browser build names to the server, which knows only "android" and "ios".
+export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';

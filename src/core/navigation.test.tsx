@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Club, Item, Store } from './records';
-import { Actions } from './navigation';
+import { Actions, navigationRef } from './navigation';
 import { renderWithProviders } from '../test/renderWithProviders';
 
 
@@ -46,6 +46,14 @@ describe('Actions', () => {
     // Nothing to go back to: pop is ignored.
     act(() => Actions.pop());
     expect(Actions.currentScene()).toBe('splash');
+  });
+
+  test('popTo goes back to a scene that keeps the parameters it was pushed with', () => {
+    renderWithProviders(<Text>main</Text>, { otherScenes: ['showItem', 'login'] });
+    act(() => Actions.push('showItem', { club, _store: store, item }));
+    act(() => Actions.push('login'));
+    act(() => Actions.popTo('showItem'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'showItem', params: { club, _store: store, item } });
   });
 
   test('a scene reads the parameters it was opened with', () => {

@@ -8,7 +8,10 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { log } from './log';
+import type { KivoDrawerParams } from '../kivo/sceneParams';
 import type { SceneKey, SceneParams } from './sceneParams';
+
+export type DrawerSceneKey = keyof KivoDrawerParams;
 
 export type { SceneKey, SceneParams, ShellSceneParams } from './sceneParams';
 
@@ -17,10 +20,12 @@ export type SceneProps<K extends SceneKey> = NativeStackScreenProps<SceneParams,
 
 /*
  * A part of the scene table: every key of its params map with a getter of its screen, so a
- * screen typed for another scene's parameters is refused by the type-check.
+ * screen typed for another scene's parameters is refused by the type-check. A getter runs when
+ * its scene first opens; written `() => import('./XView').then((m) => m.XView)`, the screen's
+ * module is also left out of the first download of the browser build.
  */
 export type SceneScreen<K extends SceneKey> = (props: SceneProps<K>) => ReactNode;
-export type SceneGetters<P> = { [K in keyof P & SceneKey]: () => SceneScreen<K> };
+export type SceneGetters<P> = { [K in keyof P & SceneKey]: () => SceneScreen<K> | Promise<SceneScreen<K>> };
 
 // Scenes without parameters may be opened without a record; the others must get theirs.
 export type SceneArgs<K extends SceneKey> = undefined extends SceneParams[K]
@@ -81,9 +86,11 @@ export const Actions = {
     navigationRef.goBack();
   },
 
-  popTo<K extends SceneKey>(key: K, ...args: SceneArgs<K>): void {
+  // Back to the nearest scene of this key, which keeps the parameters it was opened with
+  // (given ones are merged over them).
+  popTo<K extends SceneKey>(key: K, params?: Partial<NonNullable<SceneParams[K]>>): void {
     if (!ready()) return;
-    navigationRef.dispatch(StackActions.popTo(key, args[0] as object | undefined));
+    navigationRef.dispatch(StackActions.popTo(key, params as object | undefined, { merge: true }));
   },
 
   // The key of the scene on screen (inside the drawer: the drawer's shown scene).
@@ -100,6 +107,12 @@ export const Actions = {
   drawerClose(): void {
     if (!ready()) return;
     navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+
+  // Shows one scene of the side drawer that is on screen.
+  drawerShow(key: DrawerSceneKey): void {
+    if (!ready()) return;
+    navigationRef.dispatch(DrawerActions.jumpTo(key));
   },
 
   // Whether the scene table holds this key (some scenes come with later screens).

@@ -32,6 +32,10 @@ export const catalogueParts: Partial<SceneGetters<CatalogueSceneParams>>[] = [
   { storeItems: () => itemScreen },
   // @ts-expect-error: the menu screen's parameters under the item's key
   { showItem: () => menuScreen },
+  // A screen module loaded on first use is checked the same way.
+  { storeItems: () => Promise.resolve(menuScreen) },
+  // @ts-expect-error: the item screen, loaded on first use, under the menu's key
+  { storeItems: () => Promise.resolve(itemScreen) },
 ];
 
 // @ts-expect-error: the whole table needs every scene of the map, not one group's

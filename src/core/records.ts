@@ -105,15 +105,16 @@ export type PaymentMethod = {
   default?: boolean | number;
 };
 
+// A company place. Flags come in any form (true, 1, "1", null ...): a flag is set when truthy.
 export type Cluster = {
   uuid: string;
-  name?: string;
+  name?: string | number;
   street?: string;
   photo_url?: string;
-  _pivot_default?: boolean | number;
+  _pivot_default?: unknown;
   _pivot_user_address_id?: number | string | null;
-  enable_deals?: boolean | number;
-  enable_kivo?: boolean | number;
+  enable_deals?: unknown;
+  enable_kivo?: unknown;
 };
 
 export type User = {
@@ -126,7 +127,7 @@ export type User = {
   photo_url?: string;
   created_at?: string;
   orders_count?: number;
-  command?: unknown;
+  command?: Command | null;
   delivery_address?: Address | null;
   addresses?: Address[];
   payments?: PaymentMethod[];
@@ -155,17 +156,23 @@ export type Deliverer = {
 
 export type ReceiptLine = { type?: string; price?: number | string };
 
-export type OrderCommand = {
+// An open tab of the user at one club: several orders paid as a whole when it is closed. Only
+// "closing" (payment pending) is told apart from every other status (paid).
+export type Command = {
   id?: number | string | null;
-  status?: string;
+  status?: 'closing' | string;
   amount?: number | string;
   club?: Club;
   orders?: Order[];
   payments?: PaymentMethod[];
   receipts?: ReceiptLine[];
+  // The collector of a cash payment.
   deliverer?: Deliverer | null;
   [field: string]: unknown;
 };
+
+// The command as an order carries it.
+export type OrderCommand = Command;
 
 export type Order = {
   id?: number | string;

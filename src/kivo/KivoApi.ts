@@ -4,6 +4,7 @@ import { errorBody } from '../core/api/BriskoApi';
 import { KIVO_URL } from '../core/config';
 import { messageOf } from '../core/guards';
 import { log } from '../core/log';
+import type { Employee, KivoReply, NotificationsReply, Trip } from './records';
 
 export const PHONE_VALIDATOR = '/user/employees/validate-phone';
 export const EMPLOYE_CURRENT_TRIP = '/user/employees/current-trip';
@@ -44,3 +45,13 @@ export function handleKivoError(what: string, error: unknown): void {
   if (body !== undefined) AppController.showErrorNotification('Error', messageOf(body) || 'Unexpected errror');
   logKivoFailure(what, error);
 }
+
+// The five calls, each with the body the server expects. Callers handle their own failures.
+export const kivoRequests = {
+  validatePhone: (phone: string | null) => KivoApi.post<KivoReply<Employee>>(PHONE_VALIDATOR, { phone }),
+  currentTrip: (phone: string | null) => KivoApi.post<KivoReply<Trip | null>>(EMPLOYE_CURRENT_TRIP, { phone }),
+  storeFcmToken: (phone: string | null, fcm_token: string | null) => KivoApi.post<KivoReply>(STORE_FCM_TOKEN, { phone, fcm_token }),
+  notifications: (device_token: string | null, start: number, length: number) =>
+    KivoApi.post<NotificationsReply>(GET_NOTIFICATIONS, { device_token, start, length }),
+  updatePreRegisteredData: (body: Record<string, unknown>) => KivoApi.post<KivoReply>(UPDATE_PREREGISTERED_DATA, body),
+};

@@ -1,4 +1,5 @@
 // The trip map's state and how each poll reply, tick and map move changes it. No React here.
+import { DEFAULT_MAP_REGION } from '../checkout/order';
 import { isRecord } from '../core/guards';
 import { distanceMetres } from '../platform/mapGeometry';
 import type { Company, Driver, Employee, Trip, TripStop } from './records';
@@ -22,7 +23,6 @@ export type TripMapState = {
   dist: number;
   driverCoordinate: CarMarker;
   driver: Driver | null;
-  mapMargin: number;
   currentTrip: Trip | null;
   employee: Employee;
   company: Company;
@@ -33,18 +33,16 @@ export type TripMapAction =
   | { type: 'tripReplied'; data: unknown }
   | { type: 'tripFailed' }
   | { type: 'employeeReplied'; data: unknown }
-  | { type: 'mapReady' }
   | { type: 'regionChanged'; latitude: number; longitude: number };
 
 export const initialTripMapState: TripMapState = {
-  lat: 22.151612,
-  lng: -100.97117,
-  latDelta: 0.075,
-  lngDelta: 0.0605,
+  lat: DEFAULT_MAP_REGION.latitude,
+  lng: DEFAULT_MAP_REGION.longitude,
+  latDelta: DEFAULT_MAP_REGION.latitudeDelta,
+  lngDelta: DEFAULT_MAP_REGION.longitudeDelta,
   dist: 0,
   driverCoordinate: { latitude: 0, longitude: 0, opacity: 0, rotation: 0 },
   driver: null,
-  mapMargin: 1,
   currentTrip: null,
   employee: {},
   company: {},
@@ -159,8 +157,6 @@ export function tripMapReducer(state: TripMapState, action: TripMapAction): Trip
       const employee = action.data as Employee;
       return { ...state, employee, company: isRecord(employee.company) ? employee.company : {} };
     }
-    case 'mapReady':
-      return { ...state, mapMargin: 0 };
     case 'regionChanged': {
       const home = homeOf(state.employee);
       if (!home || !isPreRegistered(state.employee)) return state;

@@ -19,6 +19,8 @@ export type BottomPanelProps = {
   height: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  // The bar at the panel's top edge.
+  handleStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -36,7 +38,7 @@ function currentValue(value: Animated.Value): number {
   return read;
 }
 
-export function BottomPanel({ position, snapPoints, topBoundary, bottomBoundary, height, children, style, testID }: BottomPanelProps) {
+export function BottomPanel({ position, snapPoints, topBoundary, bottomBoundary, height, children, style, handleStyle, testID }: BottomPanelProps) {
   const limits = useRef({ snapPoints, topBoundary, bottomBoundary });
   limits.current = { snapPoints, topBoundary, bottomBoundary };
   const start = useRef(0);
@@ -79,7 +81,7 @@ export function BottomPanel({ position, snapPoints, topBoundary, bottomBoundary,
       {...responder.panHandlers}
     >
       <View style={styles.handleArea} testID={testID ? `${testID}.handle` : undefined}>
-        <View style={styles.handle} />
+        <View style={[styles.handle, handleStyle]} />
       </View>
       {children}
     </Animated.View>

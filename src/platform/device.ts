@@ -19,3 +19,15 @@ export function getDeviceInfo(): DeviceInfo {
     osVersion: Device.osVersion ?? String(Platform.Version),
   };
 }
+
+export type PlatformName = 'android' | 'ios';
+
+// The system named to the server, which knows only these two.
+export function platformName(): PlatformName {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+// The system's version as the platform reports it: the API level (a number) on Android, the version text on iOS.
+export function systemVersion(): number | string {
+  return Platform.OS === 'android' ? Number(Platform.Version) : String(Platform.Version);
+}

@@ -1,8 +1,9 @@
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
-import type { DeviceInfo } from './device';
+import { WEB_PLATFORM_OS } from '../core/config';
+import type { DeviceInfo, PlatformName } from './device';
 
-export type { DeviceInfo } from './device';
+export type { DeviceInfo, PlatformName } from './device';
 
 const DEVICE_ID_KEY = 'orvela.device_id';
 
@@ -26,4 +27,14 @@ export function getDeviceInfo(): DeviceInfo {
     osName: Device.osName ?? 'web',
     osVersion: Device.osVersion ?? '',
   };
+}
+
+// A browser names the phone system it stands in for (a setting), and a version in that system's form:
+// a browser has neither an API level nor an iOS version, so 0 stands for both.
+export function platformName(): PlatformName {
+  return WEB_PLATFORM_OS;
+}
+
+export function systemVersion(): number | string {
+  return WEB_PLATFORM_OS === 'android' ? 0 : '0';
 }

@@ -3,19 +3,9 @@ import { createRef } from 'react';
 import { AppMap as PhoneMap, type MapHandle } from './map';
 import { AppMap as BrowserMap } from './map.web';
 import { project, regionForCoordinates, type Region } from './mapGeometry';
+import { mockCamera } from '../test/mapsMock';
 
-// The library under the phone map: plain views that keep their props, and a camera to spy on.
-const mockCamera = { animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const part = (name: string) => (props: object) => React.createElement(View, { ...props, testID: name });
-  const MapView = React.forwardRef((props: object, ref) => {
-    React.useImperativeHandle(ref, () => mockCamera);
-    return React.createElement(View, { ...props, testID: 'native-map' });
-  });
-  return { __esModule: true, default: MapView, Marker: part('native-marker'), Polyline: part('native-line'), Circle: part('native-circle'), PROVIDER_GOOGLE: 'google' };
-});
+jest.mock('react-native-maps', () => require('../test/mapsMock'));
 
 const REGION: Region = { latitude: 22.15, longitude: -100.97, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const photo = { uri: 'http://127.0.0.1/p.png' };
@@ -35,6 +25,21 @@ describe('phone map', () => {
     expect(marker).toMatchObject({ title: 'Ana', rotation: 45, flat: false, anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
     expect(screen.getByTestId('native-line').props).toMatchObject({ lineDashPattern: [15, 5], geodesic: true, strokeWidth: 4, strokeColor: '#d00e14' });
     expect(screen.getByTestId('native-circle').props).toMatchObject({ radius: 50, center: { latitude: 1, longitude: 2 } });
+  });
+
+  test('a pin takes its colour, and opacity 0 hides a marker that stays in place', () => {
+    render(
+      <PhoneMap
+        initialRegion={REGION}
+        markers={[
+          { key: 'p', coordinate: { latitude: 1, longitude: 2 }, pinColor: '#0000FF' },
+          { key: 'h', coordinate: { latitude: 1, longitude: 2 }, opacity: 0 },
+        ]}
+      />,
+    );
+    const [pin, hidden] = screen.getAllByTestId('native-marker').map((marker) => marker.props);
+    expect(pin).toMatchObject({ pinColor: '#0000FF', opacity: 1 });
+    expect(hidden).toMatchObject({ opacity: 0 });
   });
 
   test('hands camera moves to the library and reports device positions as plain coordinates', () => {
@@ -74,6 +79,22 @@ describe('browser map', () => {
     const last = onRegionChangeComplete.mock.calls[1][0] as Region;
     expect(last.latitude).toBeCloseTo(REGION.latitude + 0.025);
     expect(last.longitude).toBeCloseTo(REGION.longitude + 0.025);
+  });
+
+  test('pins take their colour and a marker of opacity 0 is hidden', () => {
+    render(
+      <BrowserMap
+        initialRegion={REGION}
+        markers={[
+          { key: 'p', coordinate: REGION, pinColor: '#0000FF' },
+          { key: 'h', coordinate: REGION, opacity: 0 },
+        ]}
+      />,
+    );
+    layout();
+    expect(screen.getByTestId('map.marker.h')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('map.marker.p')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('map.marker.p.pin')).toHaveStyle({ backgroundColor: '#0000FF' });
   });
 
   test('fitting shows every point inside the padded area', () => {

@@ -20,6 +20,10 @@ export type MapMarker = {
   anchor?: { x: number; y: number };
   flat?: boolean;
   rotation?: number;
+  // The standard pin's colour (markers without a picture).
+  pinColor?: string;
+  // 0 hides the marker without removing it.
+  opacity?: number;
 };
 
 export type MapLine = {
@@ -80,6 +84,8 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
       anchor={marker.anchor}
       flat={marker.flat ?? false}
       rotation={marker.rotation ?? 0}
+      pinColor={marker.pinColor}
+      opacity={marker.opacity ?? 1}
       tracksViewChanges={picture ? loadedFor !== shown : false}
     >
       {picture ? (

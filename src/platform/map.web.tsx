@@ -180,11 +180,15 @@ function MarkerShape({ marker, region, size, testID }: ShapeProps & { marker: Ma
       accessibilityLabel={marker.title}
       style={[
         styles.marker,
-        { left: at.x - anchor.x * width, top: at.y - anchor.y * height },
+        { left: at.x - anchor.x * width, top: at.y - anchor.y * height, opacity: marker.opacity ?? 1 },
       ]}
     >
       <View style={{ transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }}>
-        {picture ? <Image source={picture.source} style={markerPictureStyle(picture)} resizeMode="cover" /> : <View style={styles.pin} />}
+        {picture ? (
+          <Image source={picture.source} style={markerPictureStyle(picture)} resizeMode="cover" />
+        ) : (
+          <View testID={`${testID}.pin`} style={[styles.pin, marker.pinColor ? { backgroundColor: marker.pinColor } : null]} />
+        )}
       </View>
       {marker.title ? <Text style={styles.markerTitle}>{marker.title}</Text> : null}
     </View>

@@ -249,6 +249,7 @@ export const en: EnglishTable = {
   country: 'Country',
   share: 'Share',
   nubera_guest_link: '{{name}} has invited you to {{cluster}} on {{date}}, with address in {{url}}, through Orvela App',
+  nubera_guest_link_no_address: '{{name}} has invited you to {{cluster}} on {{date}}, through Orvela App',
   share_invitation: 'You can share the invitation through:',
   deals: 'Deals',
   kivo_employee: 'Kivo Employee',

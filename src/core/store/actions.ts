@@ -48,7 +48,7 @@ export const updateLocation = createAction<Partial<LocationState>>(types.UPDATE_
 
 // A refused restart starts the scenes over from the splash, which reads the stored state again:
 // otherwise the tabs of before the sign-in or sign-out would stay on screen.
-async function restartOrStartOver(): Promise<void> {
+export async function restartOrStartOver(): Promise<void> {
   if (!(await restartApp())) Actions.reset('splash');
 }
 

@@ -155,13 +155,18 @@ describe('PagedList', () => {
   });
 
   test.each([
-    ['rows that leave the end in view report it', 500, true],
-    ['rows that fill the list do not', 2000, false],
-  ])('%s', (_case, contentHeight, reported) => {
+    ['rows that leave the end in view report it', 500, true, false],
+    ['rows that fill the list do not', 2000, false, false],
+    ['the list measured after its rows reports it too', 500, true, true],
+    ['the list measured after rows that fill it does not', 2000, false, true],
+  ])('%s', (_case, contentHeight, reported, layoutLast) => {
     const list = handle(10);
     render(<PagedList list={list} renderItem={(row) => <Text>{row.id}</Text>} testID="list" />);
-    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    const layout = () =>
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    if (!layoutLast) layout();
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, contentHeight);
+    if (layoutLast) layout();
     expect((list.handleEndReached as jest.Mock).mock.calls.length > 0).toBe(reported);
   });
 

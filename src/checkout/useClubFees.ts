@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { bearer } from '../core/api/credentials';
+import { CLUB_FEES } from '../core/api/endpoints';
+import { AppController } from '../core/AppController';
+import { log } from '../core/log';
+import type { Club } from '../core/records';
+import { useAppSelector } from '../core/store/hooks';
+import { feeReplyFields, type ClubFee } from './cartTotals';
+
+/*
+ * The delivery choice of a cart and the club's fees for it. Replies are applied in their order of
+ * arrival; those that come after the screen closed change nothing.
+ */
+export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askOnOpen: boolean }) {
+  const user = useAppSelector((state) => state.auth.user);
+  const [fees, setFees] = useState<ClubFee[] | undefined>(undefined);
+  const [pickup, setPickup] = useState<unknown>(undefined);
+  const [is_pickup, setIsPickup] = useState(false);
+  const open = useRef(true);
+  const clubRef = useRef(club);
+  clubRef.current = club;
+
+  const getClubFees = useCallback(async (asked: boolean) => {
+    const token = await AppController.getToken();
+    const current = clubRef.current;
+    if (!current) return;
+    try {
+      const headers = await bearer();
+      const reply = await BriskoApi.post<unknown>(CLUB_FEES, { club_id: current.id, is_pickup: asked }, { headers });
+      log('club fees reply came');
+      if (!open.current) return;
+      const fields = feeReplyFields(reply.data);
+      if ('fees' in fields) setFees(fields.fees);
+      if ('pickup' in fields) setPickup(fields.pickup);
+      setIsPickup(asked);
+    } catch (error) {
+      if (!open.current) return;
+      if (token) AppController.handleError(error);
+      else log('club fees failed without a stored token');
+    }
+  }, []);
+
+  const askOnOpenRef = useRef(askOnOpen);
+  useEffect(() => {
+    open.current = true;
+    if (askOnOpenRef.current) void getClubFees(false);
+    return () => {
+      open.current = false;
+    };
+  }, [getClubFees]);
+
+  // Every re-read of the user record that replaces a record with a delivery address asks for the
+  // delivery fees again, so coming back to the cart sets the delivery type back to delivery.
+  const previousUser = useRef(user);
+  useEffect(() => {
+    const before = previousUser.current;
+    previousUser.current = user;
+    if (before === user) return;
+    if (before?.delivery_address && user?.delivery_address !== before.delivery_address) void getClubFees(false);
+  }, [user, getClubFees]);
+
+  const onPickupClick = () => {
+    setFees(undefined);
+    void getClubFees(true);
+  };
+
+  // Delivery is marked at once, and its own fees are asked for, so pickup fees never stay on it.
+  const onAddressClick = () => {
+    setIsPickup(false);
+    setFees(undefined);
+    void getClubFees(false);
+  };
+
+  return { user, fees, pickup, is_pickup, onPickupClick, onAddressClick };
+}

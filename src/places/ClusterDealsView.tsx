@@ -1,0 +1,51 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { bearer } from '../core/api/credentials';
+import { GET_DEALS } from '../core/api/endpoints';
+import { useTranslator } from '../core/i18n/Translator';
+import { Actions, type SceneProps } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
+import { AppBarBack } from '../core/widgets/AppBarBack';
+import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
+import { DealCard, type Deal } from './DealCard';
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+// A place's deals, page by page; the refresh indicator shows during every page request.
+export function ClusterDealsView() {
+  const { t } = useTranslator();
+  const cluster = useRoute<SceneProps<'clusterDeals'>['route']>().params?.cluster;
+  const uuid = cluster?.uuid;
+  const list = usePagedList<Deal>({
+    name: 'deals',
+    fetchPage: async ({ start, length }: PageRequest) => {
+      const headers = await bearer();
+      return (await BriskoApi.get(GET_DEALS, { params: { uuid, start, length }, headers })).data;
+    },
+  });
+  const name = cluster?.name === undefined || cluster.name === null ? '' : String(cluster.name);
+
+  return (
+    <View style={styles.page} testID="clusterDeals.screen">
+      <AppBar>
+        <AppBarBack onPress={() => Actions.pop()} testID="clusterDeals.back.button" />
+        <Appbar.Content title={`${name} - ${t('deals')}`} />
+      </AppBar>
+      <PagedList
+        list={{ ...list, refreshing: list.refreshing || list.loading }}
+        testID="clusterDeals.list"
+        separator={Gap}
+        renderItem={(deal) => <DealCard deal={deal} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  gap: { height: 3 },
+});

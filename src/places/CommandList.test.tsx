@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Badge } from 'react-native-paper';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { GET_INVITES } from '../core/api/endpoints';
+import { AppController } from '../core/AppController';
+import { Translator } from '../core/i18n/Translator';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { CommandList, type Invitation } from './CommandList';
+import { flush, reply } from './testing';
+
+jest.mock('../core/log', () => ({ log: jest.fn() }));
+
+const STATUSES = ['complete', 'arriving', 'visiting', 'pending', 'expired'];
+const ROWS: Invitation[] = Array.from({ length: 25 }, (_, i) => ({
+  id: i + 1,
+  name: i === 1 ? null : `Guest ${i + 1}`,
+  phone: i === 1 ? undefined : '+524441234567',
+  invited_at: '2030-05-01 14:30',
+  status: STATUSES[i % 5],
+  cluster: i === 2 ? null : { uuid: 'p', name: 'Torre Lomas' },
+}));
+
+let post: jest.SpyInstance;
+
+function serve() {
+  post.mockImplementation((_path: string, { start, length }: { start: number; length: number }) =>
+    Promise.resolve(reply({ data: ROWS.slice((start - 1) * length, start * length), pagination: { rowCount: ROWS.length } })),
+  );
+}
+
+async function renderList(locale = 'en') {
+  Translator.setLocale(locale);
+  renderWithProviders(<CommandList />, { initialScene: 'myCluster', params: { cluster: { uuid: 'p' } } });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
+  post = jest.spyOn(BriskoApi, 'post');
+  serve();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('25 invitations come in three pages of ten and no fourth, however often the end is reached', async () => {
+  await renderList();
+  for (let i = 0; i < 5; i++) {
+    await act(async () => fireEvent(screen.getByTestId('invitations.list'), 'onEndReached'));
+    await flush();
+  }
+  expect(post.mock.calls).toEqual(
+    [1, 2, 3].map((start) => [GET_INVITES, { start, length: 10 }, { headers: { Authorization: 'Bearer user-token' } }]),
+  );
+});
+
+test.each([
+  ['"complete"', 1, 'Complete', 'green'],
+  ['"arriving"', 2, 'Arriving', 'orange'],
+  ['"visiting"', 3, 'Visiting', '#d00e14'],
+  ['a status of no table', 5, 'expired', '#757575'],
+])('badge of %s', async (_name, id, text, colour) => {
+  await renderList();
+  const badge = within(screen.getByTestId(`invitations.row.${id}`)).UNSAFE_getByType(Badge);
+  expect(badge.props.children).toBe(` ${text} `);
+  expect(badge.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: colour })]));
+});
+
+test('a row without name reads " Nubera", one without place has no description', async () => {
+  await renderList();
+  expect(within(screen.getByTestId('invitations.row.2')).getByText(' Nubera', { normalizer: (text) => text })).toBeTruthy();
+  expect(within(screen.getByTestId('invitations.row.1')).getByText('Torre Lomas')).toBeTruthy();
+  expect(within(screen.getByTestId('invitations.row.3')).queryByText('Torre Lomas')).toBeNull();
+});
+
+test.each([
+  ['en', 'Wednesday, May 1, 2030 2:30 PM'],
+  ['es', 'miércoles, 1 de mayo de 2030 14:30'],
+])('the detail in %s: the name or "Nubera", the phone or nothing, the visit in the long format', async (locale, date) => {
+  await renderList(locale);
+  fireEvent.press(screen.getByTestId('invitations.row.2'));
+  expect(screen.getByTestId('invitations.detail.name')).toHaveProp('value', 'Nubera');
+  expect(screen.getByTestId('invitations.detail.phone')).toHaveProp('value', '');
+  expect(screen.getByTestId('invitations.detail.date')).toHaveTextContent(date);
+  fireEvent.press(screen.getByTestId('invitations.row.4'));
+  expect(screen.getByTestId('invitations.detail.name')).toHaveProp('value', 'Guest 4');
+});
+
+test('a failed page shows nothing and keeps the loaded rows', async () => {
+  post.mockReset();
+  post.mockResolvedValueOnce(reply({ data: ROWS.slice(0, 10), pagination: { rowCount: 25 } })).mockRejectedValueOnce(new Error('offline'));
+  const error = jest.spyOn(AppController, 'handleError');
+  await renderList();
+  await act(async () => fireEvent(screen.getByTestId('invitations.list'), 'onEndReached'));
+  await flush();
+  expect(screen.getByTestId('invitations.row.10')).toBeTruthy();
+  expect(error).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('invitations.list.spinner')).toBeNull();
+});

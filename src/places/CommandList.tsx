@@ -1,0 +1,108 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { bearer } from '../core/api/credentials';
+import { GET_INVITES } from '../core/api/endpoints';
+import { AppConfig } from '../core/AppConfig';
+import { useDateLanguage } from '../core/dates';
+import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
+import { Actions } from '../core/navigation';
+import type { Cluster } from '../core/records';
+import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
+import { statusColor } from './clusterRules';
+
+// One row of the invitation history, as the server sends it.
+export type Invitation = {
+  id?: number | string;
+  name?: string | null;
+  phone?: string | null;
+  invited_at?: string;
+  status?: string;
+  cluster?: Cluster | null;
+};
+
+async function fetchInvites({ start, length }: PageRequest): Promise<unknown> {
+  const headers = await bearer();
+  return (await BriskoApi.post(GET_INVITES, { start, length }, { headers })).data;
+}
+
+function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
+  const text = typeof status === 'string' ? t(status as TranslationKey) : '';
+  return (
+    <Badge size={25} style={[styles.badge, { backgroundColor: statusColor(status) }]}>
+      {` ${text} `}
+    </Badge>
+  );
+}
+
+// The invitation history of the user (every place), page by page, with a detail dialog.
+export function CommandList() {
+  const { t } = useTranslator();
+  const list = usePagedList<Invitation>({ name: 'invitations', fetchPage: fetchInvites });
+  const [visible, setVisible] = useState(false);
+  const [invitation, setInvitation] = useState<Invitation>({});
+
+  // The detail writes its date in the app's language.
+  useDateLanguage();
+
+  const handleItemlick = (row: Invitation) => {
+    setInvitation(row);
+    setVisible(true);
+  };
+
+  return (
+    <View style={styles.page} testID="invitations.tab">
+      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
+      <PagedList
+        list={list}
+        testID="invitations.list"
+        renderItem={(row) => (
+          <List.Item
+            title={row.name ?? ' Nubera'}
+            titleStyle={styles.title}
+            description={row.cluster?.name === undefined ? undefined : String(row.cluster.name)}
+            right={() => renderStatus(row.status, t)}
+            onPress={() => handleItemlick(row)}
+            testID={`invitations.row.${String(row.id)}`}
+          />
+        )}
+      />
+      <Portal>
+        <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail">
+          <Dialog.Title>{t('details')}</Dialog.Title>
+          <Dialog.Content>
+            <TextInput mode="outlined" label={t('name')} value={invitation.name ?? 'Nubera'} editable={false} testID="invitations.detail.name" />
+            <TextInput
+              mode="outlined"
+              label={t('phone')}
+              value={invitation.phone ?? ''}
+              editable={false}
+              style={styles.field}
+              testID="invitations.detail.phone"
+            />
+            <Text style={styles.field}>{t('invited_at')}</Text>
+            <Chip style={styles.date} testID="invitations.detail.date">
+              {invitation.invited_at ? dayjs(invitation.invited_at).format('LLLL') : ''}
+            </Chip>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setVisible(false)} testID="invitations.detail.ok">
+              Ok
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, textAlign: 'left' },
+  badge: { alignSelf: 'center', color: '#FFFFFF', paddingHorizontal: 4 },
+  card: { backgroundColor: '#FFFFFF' },
+  field: { marginTop: 8 },
+  date: { alignSelf: 'flex-start', marginTop: 4 },
+});
