@@ -7,6 +7,7 @@ import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { POSITION, SHOPPER } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
+const NEWCOMER = { email: 'nuevo@orvela.test', password: 'orvela-nuevo-3' };
 const LUIS = { email: 'luis@orvela.test', password: 'orvela-luis-2' };
 const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
 const SEARCH_PATH = '/maps/api/place/textsearch/json';
@@ -25,6 +26,18 @@ async function shot(page: Page, name: string): Promise<void> {
 async function pressDialogButton(page: Page, text: string): Promise<void> {
   await expectVisible(tid(page, 'dialog'), 'a dialog');
   await tid(page, 'dialog').getByText(text, { exact: true }).click();
+}
+
+/** The testID of the visible address row that shows this text (new ids follow every seeded one). */
+async function rowWith(page: Page, prefix: string, text: string): Promise<string> {
+  let found = '';
+  await waitUntil(async () => {
+    const rows = page.locator(`[data-testid^="${prefix}"]`).filter({ hasText: text, visible: true });
+    const ids = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    found = ids.find((id) => /\.row\.\d+$/.test(id)) ?? '';
+    return found !== '';
+  }, `a row showing ${text}`);
+  return found;
 }
 
 async function pressTimes(page: Page, testId: string, times: number): Promise<void> {
@@ -77,7 +90,7 @@ export const addressScenarios: Scenario[] = [
       await expectVisible(tid(page, 'registerAddress.pin.ok'), 'the pin within the circle');
       await tid(page, 'registerAddress.save.button').click();
       await expectVisible(tid(page, 'addresses.list'), 'the address list again after the save');
-      await expectText(tid(page, 'addresses.row.101'), JARDIN.name, 'the new address in the list');
+      const newRow = await rowWith(page, 'addresses.row.', JARDIN.name);
       const saved = await dev.requestsTo('/user/addresses/add');
       assert.equal(saved.length, 1, 'one save');
       const body = saved[0].body as Record<string, unknown>;
@@ -87,13 +100,13 @@ export const addressScenarios: Scenario[] = [
       assert.ok(Math.abs(Number(body.dist) - 278) < 2, `about 278 m from the place, not ${String(body.dist)}`);
 
       // The new address becomes the default: the list closes and the storefront's row follows.
-      await tid(page, 'addresses.row.101').click();
+      await tid(page, newRow).click();
       await expectVisible(tid(page, 'storefront.screen'), 'the storefront again');
       await expectText(tid(page, 'storefront.address'), JARDIN.address, 'the new default on the storefront');
       await shot(page, 'storefront');
 
       await tid(page, 'storefront.address').click();
-      await expectVisible(tid(page, 'addresses.row.101.check'), 'the check mark on the new default');
+      await expectVisible(tid(page, `${newRow}.check`), 'the check mark on the new default');
       await tid(page, 'addresses.row.12.delete').click();
       await expectText(tid(page, 'dialog'), 'Press Ok to delete Oficina address', 'the confirmation');
       await pressDialogButton(page, 'Cancel');
@@ -134,6 +147,30 @@ export const addressScenarios: Scenario[] = [
         [POSITION.latitude, POSITION.longitude],
       );
       assert.equal((await dev.requestsTo('/user/locations/store')).length >= 1, true, 'the position was sent');
+    },
+  },
+  {
+    name: 'addresses: the sign-up address step: "next" opens once a found place is saved, and leads to the payment step',
+    async run({ page, appUrl }) {
+      await signIn(page, appUrl, NEWCOMER.email, NEWCOMER.password);
+      await page.goto(`${appUrl}/signUpAddress`);
+      await expectVisible(tid(page, 'signUpAddress.screen'), 'the sign-up address step', 20_000);
+      assert.equal(await tid(page, 'signUpAddress.next.button').isEnabled(), false, '"next" waits for an address');
+      await tid(page, 'signUpAddress.search.input').fill('mercado');
+      await expectText(tid(page, 'signUpAddress.result.0'), 'Mercado Hidalgo', 'the found place', 12_000);
+      await shot(page, 'sign-up-results');
+      await tid(page, 'signUpAddress.result.0').click();
+      // A two-part address: the city and the state are left to the user.
+      await expectVisible(tid(page, 'registerAddress.screen'), 'the registration');
+      for (const [field, text] of [['city', 'San Luis Potosí'], ['shippingState', 'SLP'], ['postal_code', '78000']]) {
+        await tid(page, `registerAddress.${field}.input`).fill(text);
+      }
+      await tid(page, 'registerAddress.save.button').click();
+      await expectText(tid(page, 'signUpAddress.list'), 'Mercado Hidalgo', 'the saved address in the step\'s list');
+      await expectVisible(tid(page, `${await rowWith(page, 'signUpAddress.row.', 'Mercado Hidalgo')}.check`), 'the first address, the default');
+      await shot(page, 'sign-up-saved');
+      await tid(page, 'signUpAddress.next.button').click();
+      await expectVisible(tid(page, 'registerPayment.screen'), 'the payment step');
     },
   },
 ];
