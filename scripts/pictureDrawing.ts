@@ -1,6 +1,5 @@
 // Small PNG pictures drawn from shapes, without a drawing library (the pictures of assets/).
-import { deflateSync } from 'node:zlib';
-import { chunk } from '../devserver/png';
+import { pngFile } from '../devserver/png';
 
 export type RGBA = [number, number, number, number];
 export type Shape = (x: number, y: number) => RGBA | null;
@@ -43,16 +42,7 @@ export function png(width: number, shapes: Shape[], height: number = width): Buf
       raw[offset + 3] = Math.round(alpha);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 'rgba', raw);
 }
 
 // Coordinates run from 0 to 1 across the square picture.

@@ -1,42 +1,28 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { errorBody } from '../../core/api/BriskoApi';
-import { isRecord } from '../../core/guards';
 import { useTranslator } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
 import type { Address } from '../../core/records';
 import { authUpdate } from '../../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
 import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { deleteAddress, deleteAddressDialog, setDefaultAddress } from './addressRequests';
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
-import { usePlaceSearch } from './usePlaceSearch';
+import type { SearchForm } from './placeSearch';
+import { useAddressScreen } from './useAddressScreen';
 
-const listOf = (addresses: unknown): Address[] => (Array.isArray(addresses) ? addresses.filter((a): a is Address => isRecord(a)) : []);
+// The delivery addresses bias the search to the user's position.
+const addressesSearch = (location: unknown): SearchForm => ({ kind: 'addresses', location });
 
 // The signed-in user's delivery addresses: choose the default, delete another, or find a place to register.
 export function AddressesView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const addresses = useMemo(() => listOf(user?.addresses), [user]);
-  const form = useMemo(() => ({ kind: 'addresses' as const, location: user?.location }), [user]);
-  const search = usePlaceSearch(form);
-  const { clearSearch } = search;
-
-  // After a save: the list shows again, then the re-read record brings the new address into it.
-  const [refreshes, setRefreshes] = useState(0);
-  const handleRefresh = useCallback(() => {
-    clearSearch();
-    setRefreshes((count) => count + 1);
-  }, [clearSearch]);
-  useEffect(() => {
-    if (refreshes > 0) void dispatch(authUpdate());
-  }, [refreshes, dispatch]);
+  const { addresses, search, handleRefresh } = useAddressScreen(addressesSearch);
 
   const makeDefaultAddressRequest = (address: Address) => {
     setDefaultAddress(address).then(

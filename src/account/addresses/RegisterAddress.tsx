@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
-import { isRecord } from '../../core/guards';
 import { useTranslator } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
 import type { Address } from '../../core/records';
-import { authUpdate } from '../../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
 import { useSignUpExitOnBack } from '../signUp/signUpExit';
 import { setDefaultAddress } from './addressRequests';
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
-import { usePlaceSearch } from './usePlaceSearch';
+import type { SearchForm } from './placeSearch';
+import { useAddressScreen } from './useAddressScreen';
 
-const SIGN_UP_SEARCH = { kind: 'signUp' } as const;
+// Never biased to a position.
+const signUpSearch = (): SearchForm => ({ kind: 'signUp' });
 
 /*
  * The sign-up's address step: the search and the list of the delivery addresses, without deletion or
@@ -23,27 +22,10 @@ const SIGN_UP_SEARCH = { kind: 'signUp' } as const;
  */
 export function RegisterAddress() {
   const { t } = useTranslator();
-  const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const addresses = useMemo(
-    () => (Array.isArray(user?.addresses) ? user.addresses.filter((a): a is Address => isRecord(a)) : []),
-    [user],
-  );
-  const search = usePlaceSearch(SIGN_UP_SEARCH);
-  const { clearSearch } = search;
   const [disabled, setDisabled] = useState(true);
+  const enableNext = useCallback(() => setDisabled(false), []);
+  const { addresses, search, handleRefresh } = useAddressScreen(signUpSearch, enableNext);
   useSignUpExitOnBack();
-
-  // After a save: the list shows again, "next" opens, then the re-read record brings the new address in.
-  const [refreshes, setRefreshes] = useState(0);
-  const handleRefresh = useCallback(() => {
-    clearSearch();
-    setDisabled(false);
-    setRefreshes((count) => count + 1);
-  }, [clearSearch]);
-  useEffect(() => {
-    if (refreshes > 0) void dispatch(authUpdate());
-  }, [refreshes, dispatch]);
 
   // The check mark moves only when the record is next read again.
   const makeDefaultAddressRequest = (address: Address) => {

@@ -1,7 +1,6 @@
 import axios from 'axios';
 import { MAP_SERVICE_KEY, MAP_SERVICE_URL } from '../../core/config';
 import { isRecord } from '../../core/guards';
-import type { User } from '../../core/records';
 
 /*
  * The web map service's place text search. It goes to the service directly, not through the main
@@ -21,7 +20,7 @@ const FIELDS = 'place_id,formatted_address,name,geometry';
 const RADIUS_M = '10000';
 
 // The delivery addresses bias the search to the user's position; the sign-up step asks without it.
-export type SearchForm = { kind: 'addresses'; location?: User['location'] } | { kind: 'signUp' };
+export type SearchForm = { kind: 'addresses'; location?: unknown } | { kind: 'signUp' };
 
 type Settings = { root: string; key: string };
 const SETTINGS: Settings = { root: MAP_SERVICE_URL, key: MAP_SERVICE_KEY };
