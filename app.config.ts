@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     CARD_GATEWAY_URL: env('CARD_GATEWAY_URL', `${devServer}/gateway`),
     DOC_VIEWER_URL: env('DOC_VIEWER_URL', 'https://docs.google.com'),
     NAVIGATION_URL: env('NAVIGATION_URL', 'https://waze.com'),
+    DIRECTIONS_URL: env('DIRECTIONS_URL', 'https://www.google.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
     WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
   },

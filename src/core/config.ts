@@ -16,6 +16,7 @@ type Settings = {
   CARD_GATEWAY_URL: string;
   DOC_VIEWER_URL: string;
   NAVIGATION_URL: string;
+  DIRECTIONS_URL: string;
   KIVO_WEB_URL: string;
   WEB_PLATFORM_OS: string;
 };
@@ -35,6 +36,7 @@ const DEFAULTS: Settings = {
   CARD_GATEWAY_URL: 'http://127.0.0.1:4000/gateway',
   DOC_VIEWER_URL: 'https://docs.google.com',
   NAVIGATION_URL: 'https://waze.com',
+  DIRECTIONS_URL: 'https://www.google.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
   WEB_PLATFORM_OS: 'android',
 };
@@ -55,6 +57,7 @@ function readSettings(): Settings {
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');
   settings.DOC_VIEWER_URL = settings.DOC_VIEWER_URL.replace(/\/+$/, '');
   settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
+  settings.DIRECTIONS_URL = settings.DIRECTIONS_URL.replace(/\/+$/, '');
   settings.KIVO_WEB_URL = settings.KIVO_WEB_URL.replace(/\/+$/, '');
   return settings;
 }
@@ -76,6 +79,7 @@ export const CARD_PROCESSOR_URL = settings.CARD_PROCESSOR_URL;
 export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;
 export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
+export const DIRECTIONS_URL = settings.DIRECTIONS_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
 // The phone system the browser build names to the server, which knows only "android" and "ios".
 export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';
