@@ -1,5 +1,6 @@
 // Control routes for development and the browser tests; they live under /__dev, never under /api/v1.
 import { Router, type Request, type Response } from 'express';
+import { approveBooking } from './apiBookings';
 import { pinOrder, setPhaseMs } from './apiHistory';
 import { blockDevice } from './apiUser';
 import { settleIntent, type IntentAction } from './cardIntents';
@@ -72,6 +73,9 @@ export function controlRouter(core: DevCore): Router {
     await core.emitToUser(order.user_id, 'vek:updateOrder', { order });
     return order;
   });
+
+  // The host accepts a booking that waits for the approval: it may be paid now.
+  post('/booking/approve', { token: 'string' }, (body) => approveBooking(core, body.token));
 
   // How long each status of a new store order lasts before the next (default DEV_ORDER_PHASE_MS, 5000).
   post('/order/pace', { phase_ms: 'int' }, (body) => {

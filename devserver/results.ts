@@ -37,8 +37,14 @@ export function nextResult(core: DevCore, kind: ResultKind): ScriptedResult {
  * Sends the result of one request to the user's room once the HTTP reply has gone out.
  * `createOrder` runs only for a success, so a failed request leaves no order behind.
  */
-export function sendResultLater(core: DevCore, kind: ResultKind, user: UserRec, createOrder: () => OrderRec): void {
-  const result = nextResult(core, kind);
+export function sendResultLater(
+  core: DevCore,
+  kind: ResultKind,
+  user: UserRec,
+  createOrder: () => OrderRec,
+  // A result the request itself decides (a refused booking), in place of the scripted one.
+  result: ScriptedResult = nextResult(core, kind),
+): void {
   const delay = result.delay ?? DEFAULT_RESULT_DELAY_MS;
   const route = ROUTE[kind];
   PROGRESS[kind].forEach((message, index) => {

@@ -240,8 +240,9 @@ function seedOrder(state: State, fixture: OrderFixture): OrderRec {
 function seedOrders(state: State): void {
   for (const fixture of readFixture('orders.json') as OrderFixture[]) seedOrder(state, fixture);
   // Bookings and transfers of the order history, kept as the server lists them.
-  for (const record of readFixture('history.json') as OrderRec[]) {
-    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, store: null, ...record });
+  for (const { store_id, ...record } of readFixture('history.json') as (OrderRec & { store_id?: number })[]) {
+    const store = store_id === undefined ? undefined : storeById(state, store_id);
+    state.orders.push({ is_booking: false, is_transfer: false, deliverer: null, command: null, ...record, store: store ? publicStore(state, store, true) : null });
   }
   state.nextOrderId = Math.max(1000, ...state.orders.map((o) => o.id + 1));
 }

@@ -2,6 +2,7 @@ import type { Scenario } from '../harness';
 import { catalogueScenarios } from './catalogue';
 import { checkoutScenarios } from './checkout';
 import { orderScenarios } from './orders';
+import { commandScenarios } from './commands';
 import { clubListScenarios } from './clubLists';
 import { settingsScenarios } from './settings';
 import { accountScenarios } from './account';
@@ -25,6 +26,7 @@ export const scenarios: Scenario[] = [
   ...sessionScenarios,
   ...checkoutScenarios,
   ...orderScenarios,
+  ...commandScenarios,
   ...clubListScenarios,
   ...settingsScenarios,
   ...accountScenarios,

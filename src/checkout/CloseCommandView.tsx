@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f6f6f6' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginHorizontal: 16, marginVertical: 12 },
-  total: { paddingHorizontal: 16, paddingVertical: 8 },
+  // Lined up with the list rows above.
+  total: { paddingLeft: 16, paddingRight: 24, paddingVertical: 8 },
   band: { height: 16, backgroundColor: '#eeeeee' },
   pay: { margin: 16 },
 });

@@ -37,8 +37,7 @@ export function LoginGate({ isLogged, target, button, title, children, testID = 
   const { t } = useTranslator();
   const theme = useTheme();
   if (isLogged) return <>{children}</>;
-  // The sign-up scene may come later than this screen; until then the press only logs.
-  const signIn = () => (Actions.isSceneRegistered(target) ? Actions.replace(target) : Actions.pushIfRegistered(target));
+  const signIn = () => Actions.replace(target);
   return (
     <View style={styles.block} testID={testID}>
       {title ? (

@@ -29,7 +29,7 @@ export function OrdersView() {
     (order: Order) => {
       const target = historyTarget(order);
       if (target.scene === 'orderTracking') Actions.push('orderTracking', { order, handleRefresh });
-      else Actions.pushIfRegistered(target.scene, { order });
+      else Actions.push(target.scene, { order });
     },
     [handleRefresh],
   );

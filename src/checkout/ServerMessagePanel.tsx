@@ -26,12 +26,14 @@ type Props = {
   server_msg: string[];
   // A host that puts the panel inside its own container drops the page look.
   embedded?: boolean;
+  // The host-approval payment's own form has no line under the heading.
+  divider?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The page shown in place of a payment form while it waits for the server's result. */
-export function ServerMessagePanel({ server_msg, embedded = false, style, testID = 'wait.panel' }: Props) {
+export function ServerMessagePanel({ server_msg, embedded = false, divider = true, style, testID = 'wait.panel' }: Props) {
   const { t } = useTranslator();
   return (
     <View style={[embedded ? styles.embedded : styles.page, style]} testID={testID}>
@@ -43,7 +45,7 @@ export function ServerMessagePanel({ server_msg, embedded = false, style, testID
           <ActivityIndicator size="large" />
         </View>
       </View>
-      <Divider />
+      {divider ? <Divider /> : null}
       {server_msg.map((text, index) => (
         <FadeInLine key={`${index}-${text}`} text={text} testID={`${testID}.message.${index}`} />
       ))}

@@ -1,5 +1,5 @@
 import { Translator, type TranslationKey } from '../core/i18n/Translator';
-import { isRecord } from '../core/guards';
+import { isRecord, isSet } from '../core/guards';
 import type { Order, PaymentMethod, ReceiptLine } from '../core/records';
 import type { Region } from '../platform/map';
 
@@ -24,10 +24,7 @@ export const DEFAULT_MAP_REGION: Region = {
 
 export type OrderKind = 'booking' | 'transfer' | 'order';
 
-// Server flags come as booleans or as 0/1.
-export function isSet(flag: unknown): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0) || flag === '1' || flag === 'true';
-}
+export { isSet } from '../core/guards';
 
 // A booking first, then a transfer; anything else is a store order.
 export function orderKind(order: Order): OrderKind {

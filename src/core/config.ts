@@ -16,6 +16,7 @@ type Settings = {
   CARD_GATEWAY_URL: string;
   DOC_VIEWER_URL: string;
   NAVIGATION_URL: string;
+  DIRECTIONS_URL: string;
   KIVO_WEB_URL: string;
   WEB_PLATFORM_OS: string;
 };
@@ -26,7 +27,7 @@ const DEFAULTS: Settings = {
   WHATSAPP_URL: 'https://wa.me/',
   INFO_STORE_UUID: '0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f',
   SALES_CONTACT_CLUB_UUID: '5e7d9c1b-2a4f-4b6e-8d3c-1f0e2a3b4c5d',
-  MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
+  MAP_SERVICE_URL: 'http://127.0.0.1:4000',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
   WEB_MAP_URL: 'https://www.google.com/maps',
@@ -35,6 +36,7 @@ const DEFAULTS: Settings = {
   CARD_GATEWAY_URL: 'http://127.0.0.1:4000/gateway',
   DOC_VIEWER_URL: 'https://docs.google.com',
   NAVIGATION_URL: 'https://waze.com',
+  DIRECTIONS_URL: 'https://www.google.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
   WEB_PLATFORM_OS: 'android',
 };
@@ -49,11 +51,13 @@ function readSettings(): Settings {
   // No trailing "/" on server roots: paths are joined with exactly one.
   settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
+  settings.MAP_SERVICE_URL = settings.MAP_SERVICE_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
   settings.WEB_MAP_URL = settings.WEB_MAP_URL.replace(/\/+$/, '');
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');
   settings.DOC_VIEWER_URL = settings.DOC_VIEWER_URL.replace(/\/+$/, '');
   settings.NAVIGATION_URL = settings.NAVIGATION_URL.replace(/\/+$/, '');
+  settings.DIRECTIONS_URL = settings.DIRECTIONS_URL.replace(/\/+$/, '');
   settings.KIVO_WEB_URL = settings.KIVO_WEB_URL.replace(/\/+$/, '');
   return settings;
 }
@@ -75,6 +79,7 @@ export const CARD_PROCESSOR_URL = settings.CARD_PROCESSOR_URL;
 export const CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL;
 export const DOC_VIEWER_URL = settings.DOC_VIEWER_URL;
 export const NAVIGATION_URL = settings.NAVIGATION_URL;
+export const DIRECTIONS_URL = settings.DIRECTIONS_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
 // The phone system the browser build names to the server, which knows only "android" and "ios".
 export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';

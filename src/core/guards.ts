@@ -9,3 +9,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function messageOf(body: unknown): string | undefined {
   return isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
 }
+
+/** A server flag: true, 1 (any number but 0), "1" or "true". */
+export function isSet(flag: unknown): boolean {
+  return flag === true || (typeof flag === 'number' && flag !== 0) || flag === '1' || flag === 'true';
+}

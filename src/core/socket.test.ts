@@ -48,7 +48,7 @@ describe('relayNotification', () => {
   test.each([
     // route, code, message, what happens in order
     ['new_order', 3003, undefined, ['bus', 'clear']],
-    ['user_charge', 3003, 'done', ['bus', 'clear']],
+    ['user_charge', 3003, 'done', ['bus']],
     ['new_order', 404, 'failed', ['bus']],
     ['user_charge', 1, 'working on it', ['bus']],
     ['new_order', 501, undefined, ['bus', 'banner']],
@@ -69,6 +69,21 @@ describe('relayNotification', () => {
   ])('the 501 banner for message %p says %p', (message, text) => {
     relayNotification({ route: 'new_order', code: 501, message }, clearCart);
     expect(banner).toHaveBeenCalledWith('Error', text);
+  });
+
+  // Only a store order's completion empties the cart: a booking or a charge leaves it as it is.
+  test.each([
+    ['new_order', { id: 7, is_booking: false }, true],
+    ['new_order', { id: 7 }, true],
+    ['new_order', undefined, true],
+    ['new_order', { id: 8, is_booking: true }, false],
+    ['new_order', { id: 8, is_booking: 1 }, false],
+    ['new_order', { id: 8, is_booking: 0 }, true],
+    ['user_charge', { id: 9, is_transfer: true }, false],
+  ])('a 3003 of route %s with order %p empties the cart: %p', (route, order, emptied) => {
+    relayNotification({ route, code: 3003, message: 'done', order }, clearCart);
+    expect(clearCart).toHaveBeenCalledTimes(emptied ? 1 : 0);
+    expect(heard[0]).toBe('bus');
   });
 
   test('the bus gets the event unchanged', () => {

@@ -2,6 +2,7 @@ import { io } from 'socket.io-client';
 import { AppController } from './AppController';
 import { APP_URL } from './config';
 import { eventBus } from './eventBus';
+import { isRecord, isSet } from './guards';
 import { log } from './log';
 import type { SocketNotification } from './records';
 
@@ -13,21 +14,27 @@ const MAX_CARDS_TEXT = 'Error. Max cards reached.';
 
 export type EventSocket = { close(): void };
 
+function completesStoreOrder(notification: SocketNotification): boolean {
+  const order: unknown = notification.order;
+  return notification.route === 'new_order' && !(isRecord(order) && isSet(order.is_booking));
+}
+
 export type EventSocketDeps = {
   getToken: () => Promise<string | null>;
   clearShoppingCart: () => void;
 };
 
 /*
- * One server event: relayed first so every listener sees it, then the cart is emptied on
- * completion, and the card-limit banner comes last.
+ * One server event: relayed first so every listener sees it, then the cart is emptied when a
+ * store order is done, and the card-limit banner comes last. A booking's or a charge's completion
+ * leaves the cart alone: it holds a restaurant order the user has not placed yet.
  */
 export function relayNotification(payload: unknown, clearShoppingCart: () => void): void {
   if (!payload || typeof payload !== 'object') return;
   const notification = payload as SocketNotification;
   if (typeof notification.route === 'string' && RELAYED_ROUTES.includes(notification.route)) {
     eventBus.emit('vek::notification', notification);
-    if (notification.code === CODE_DONE) clearShoppingCart();
+    if (notification.code === CODE_DONE && completesStoreOrder(notification)) clearShoppingCart();
   }
   if (notification.code === CODE_MAX_CARDS) {
     const message = typeof notification.message === 'string' && notification.message !== '' ? notification.message : MAX_CARDS_TEXT;

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { AppConfig } from '../core/AppConfig';
 import { KivoDrawerContent } from './KivoDrawerContent';
@@ -13,7 +13,7 @@ const screenOptions = {
   title: AppConfig.displayName,
 };
 
-const renderContent = () => <KivoDrawerContent />;
+const renderContent = ({ navigation }: DrawerContentComponentProps) => <KivoDrawerContent navigation={navigation} />;
 
 const kivo = () => require('./KivoScreens') as typeof import('./KivoScreens');
 

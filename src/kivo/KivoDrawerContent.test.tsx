@@ -22,11 +22,11 @@ const scene = (name: string) =>
   function Scene() {
     return <Text testID={`scene.${name}`}>{name}</Text>;
   };
-const [Main, Account, Notifications, Options] = ['kivoMain', 'kivoAccount', 'kivoNotifications', 'clusterOptions'].map(scene);
+const [Main, Account, Notifications, Options, Home] = ['kivoMain', 'kivoAccount', 'kivoNotifications', 'clusterOptions', 'main'].map(scene);
 
 function SubApp() {
   return (
-    <Drawer.Navigator initialRouteName="kivoMain" drawerContent={() => <KivoDrawerContent />} screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator initialRouteName="kivoMain" drawerContent={({ navigation }) => <KivoDrawerContent navigation={navigation} />} screenOptions={{ headerShown: false }}>
       <Drawer.Screen name="kivoMain" component={Main} />
       <Drawer.Screen name="kivoAccount" component={Account} />
       <Drawer.Screen name="kivoNotifications" component={Notifications} />
@@ -43,6 +43,7 @@ function renderSubApp(withOptions = true) {
           <Stack.Navigator initialRouteName={withOptions ? 'clusterOptions' : 'kivoDrawer'} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="clusterOptions" component={Options} />
             <Stack.Screen name="kivoDrawer" component={SubApp} />
+            <Stack.Screen name="main" component={Home} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -89,8 +90,8 @@ test('"Desconectar" erases only the phone, then returns to the place options', a
   expect(await AppController.getFcmToken()).toBe('push-1');
 });
 
-test('entered without the place options below, "Regresar" goes one step back', () => {
+test('entered without the place options below, "Regresar" leads to the home tabs', () => {
   renderSubApp(false);
-  expect(() => press('back')).not.toThrow();
-  expect(Actions.currentScene()).toBe('kivoMain');
+  press('back');
+  expect(Actions.currentScene()).toBe('main');
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-paper';
@@ -9,15 +9,15 @@ import type { KivoDrawerParams } from './sceneParams';
 
 type Active = 'home' | 'account' | 'notifications' | 'back' | 'exit';
 
-export function KivoDrawerContent() {
+// The drawer hands its content its own navigation; the stack that holds the drawer is its parent.
+export function KivoDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const [active, setActive] = useState<Active>('home');
-  const navigation = useNavigation();
 
-  // Back to the place options below the sub-app; entered some other way, one step back.
+  // Back to the place options below the sub-app; entered some other way (a browser address), home.
   const leaveSubApp = () => {
     const below = navigation.getParent()?.getState()?.routes ?? [];
     if (below.some((route) => route.name === 'clusterOptions')) Actions.popTo('clusterOptions');
-    else Actions.pop();
+    else Actions.reset('main');
   };
 
   const show = (scene: keyof KivoDrawerParams) => {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, List } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
+import { useEndInView } from '../core/widgets/PagedList';
 import { KivoAppBar } from './KivoAppBar';
 import { kivoRequests, logKivoFailure } from './KivoApi';
 import { initialNotificationList, notificationListReducer, notificationOf } from './notificationPaging';
@@ -38,6 +39,9 @@ export function KivoNotifications() {
     showAlert(title, body, [{ text: 'OK' }]);
   }, []);
 
+  const endReached = useCallback(() => dispatch({ type: 'endReached' }), []);
+  const endInView = useEndInView(endReached, state.data.length === 0);
+
   const renderItem = ({ item }: { item: DeviceNotification }) => {
     const notification = notificationOf(item);
     if (!notification) return null;
@@ -59,13 +63,14 @@ export function KivoNotifications() {
     <View style={styles.container}>
       <KivoAppBar title="Notificaciones" testID="kivo.notifications" />
       <FlatList
+        {...endInView}
         testID="kivo.notifications.list"
         data={state.data}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         refreshing={state.refreshing}
         onRefresh={() => dispatch({ type: 'refresh' })}
-        onEndReached={() => dispatch({ type: 'endReached' })}
+        onEndReached={endReached}
         onEndReachedThreshold={0.1}
         ListFooterComponent={state.loading ? <ActivityIndicator testID="kivo.notifications.spinner" size="large" style={styles.footer} /> : null}
       />

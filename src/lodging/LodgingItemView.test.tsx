@@ -14,6 +14,7 @@ jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
 
 jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
+jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
 
 const get = BriskoApi.get as jest.Mock;
 const listed: Room = { id: 1, uuid: 'room-1', name: 'Suite', price: 1200 };

@@ -2,25 +2,32 @@ import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
+import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ImageSlider } from '../platform/ImageSlider';
 import { ZoomViewer } from '../platform/ZoomViewer';
+import { BookingSection } from './BookingSection';
 import { RoomDetails } from './RoomDetails';
 import { StayCalendarSection } from './StayCalendarSection';
+import { useBookingSection } from './useBookingSection';
 import { useRoomScreen } from './useRoomScreen';
 
 /*
  * One room: photos, what it offers, its WiFi and the stay calendar. The screen is made of
  * sections over one `useRoomScreen`; the booking half (extras, note, payment, fees, the booking
- * and its wait) goes under the calendar and reads the chosen stay from the same hook.
+ * and its wait) goes under the calendar and reads the chosen stay from the same hook. While the
+ * booking waits for the server's result, its panel is the whole screen.
  */
 export function LodgingItemView() {
   const route = useRoute<SceneProps<'showRoom'>['route']>();
   const screen = useRoomScreen(route.params);
+  const booking = useBookingSection(screen);
   const { state } = screen;
   const photos = itemPhotos(state.item);
+
+  if (booking.wait.pending) return <ServerMessagePanel server_msg={booking.wait.server_msg} />;
 
   return (
     <View style={styles.screen} testID="room.screen">
@@ -45,6 +52,7 @@ export function LodgingItemView() {
           <RoomDetails room={state.item} />
           <StayCalendarSection screen={screen} />
           <Divider />
+          <BookingSection screen={screen} booking={booking} />
         </ScrollView>
       )}
       <ZoomViewer

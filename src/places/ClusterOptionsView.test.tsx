@@ -35,7 +35,6 @@ test.each([
 test('each button opens its scene with the place', () => {
   // The screen stays in front: the scenes it opens are only noted.
   const push = jest.spyOn(Actions, 'push').mockImplementation(() => undefined);
-  const pushIfRegistered = jest.spyOn(Actions, 'pushIfRegistered').mockReturnValue(false);
   const cluster = { uuid: 'p', name: 'Parque', enable_deals: true, enable_kivo: true };
   renderOptions(cluster);
   expect(screen.getByText('Parque')).toBeTruthy();
@@ -45,6 +44,6 @@ test('each button opens its scene with the place', () => {
   expect(push.mock.calls).toEqual([
     ['myCluster', { cluster }],
     ['clusterDeals', { cluster }],
+    ['kivoSplash'],
   ]);
-  expect(pushIfRegistered).toHaveBeenCalledWith('kivoSplash');
 });

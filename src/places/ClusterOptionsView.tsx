@@ -8,7 +8,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { isSet } from './clusterRules';
 
 function handleKivoClick(): void {
-  Actions.pushIfRegistered('kivoSplash');
+  Actions.push('kivoSplash');
 }
 
 function OptionButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {

@@ -51,4 +51,38 @@ describe('device', () => {
       }
     });
   });
+
+  test.each([
+    ['android', 'android', 34, 34],
+    ['ios', 'ios', '17.4', '17.4'],
+    ['windows', 'android', '10', '10'],
+  ] as const)('on %s the server is told "%s", with the version as the platform reports it', (os, name, version, sent) => {
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const previous = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    const spy = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    try {
+      const { platformName, systemVersion } = require('./device') as typeof import('./device');
+      expect(platformName()).toBe(name);
+      expect(systemVersion()).toBe(sent);
+    } finally {
+      spy.mockRestore();
+      Platform.OS = previous;
+    }
+  });
+
+  test.each([
+    ['android', 'android', 0],
+    ['ios', 'ios', '0'],
+    ['web', 'android', 0],
+  ])('the browser build with the setting %j names %s, never the browser', (setting, name, version) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ expoConfig: { extra: { WEB_PLATFORM_OS: setting } } }));
+      jest.doMock('expo-crypto', () => ({ randomUUID: () => 'id' }));
+      jest.doMock('expo-device', () => ({ modelName: null, osName: 'Linux', osVersion: null }));
+      const web = require('./device.web') as typeof import('./device.web');
+      expect(web.platformName()).toBe(name);
+      expect(web.systemVersion()).toBe(version);
+    });
+  });
 });

@@ -19,11 +19,16 @@ type Props = {
   // A choice closes the list too.
   onClose: () => void;
   lang?: 'es' | 'en';
-  searchPlaceholder?: string;
+};
+
+// The search field's hint and its empty result, in the list's language.
+const HINTS = {
+  es: { placeholder: 'Busca tu país', none: 'No encontramos ese país' },
+  en: { placeholder: 'Search your country', none: 'No country matches' },
 };
 
 /** The country list with its search, in a sheet from the bottom. */
-export function CountryCodePicker({ visible, onSelect, onClose, lang = 'es', searchPlaceholder }: Props) {
+export function CountryCodePicker({ visible, onSelect, onClose, lang = 'es' }: Props) {
   // Mounted only while open: the library's closing animation, started when it mounts hidden, would
   // otherwise close a list opened within its first 400 ms.
   if (!visible) return null;
@@ -31,7 +36,8 @@ export function CountryCodePicker({ visible, onSelect, onClose, lang = 'es', sea
     <CountryPicker
       show
       lang={lang}
-      inputPlaceholder={searchPlaceholder}
+      inputPlaceholder={HINTS[lang].placeholder}
+      searchMessage={HINTS[lang].none}
       pickerButtonOnPress={(item) => {
         onSelect(countryChoice(item));
         onClose();

@@ -1,5 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
 import { log } from '../log';
 import { hasNextPage, initialPagedState, pagedReducer, readPage, type PagedAction, type PagedState } from '../paging';
@@ -133,13 +144,14 @@ export type PagedListProps<T> = {
 
 const keyOfRecord = (item: unknown): string => String((item as { id?: unknown }).id);
 
-export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
-  const empty = list.data.length === 0;
+/*
+ * The platform list reports its end once for a given content size, and a report that comes while a
+ * page is still on its way asks nothing; so when new rows (or the list's own size, which may be
+ * measured after its rows) leave the end in view, it is reported again. Spread the result onto the
+ * FlatList.
+ */
+export function useEndInView(handleEndReached: () => void, empty: boolean) {
   const metrics = useRef({ visible: 0, offset: 0, content: 0 });
-  const { handleEndReached } = list;
-  // The platform list reports its end once for a given content size, and a report that comes while a
-  // page is still on its way asks nothing; so when new rows (or the list's own size, which may be
-  // measured after its rows) leave the end in view, it is reported again.
   const checkEnd = useCallback(() => {
     const { visible, offset, content } = metrics.current;
     if (empty || visible <= 0 || content <= 0) return;
@@ -152,17 +164,25 @@ export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, st
     },
     [checkEnd],
   );
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      metrics.current.visible = event.nativeEvent.layout.height;
+      checkEnd();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = event.nativeEvent.contentOffset.y;
+    },
+    scrollEventThrottle: 100,
+    onContentSizeChange,
+  };
+}
+
+export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
+  const empty = list.data.length === 0;
+  const endInView = useEndInView(list.handleEndReached, empty);
   return (
     <FlatList
-      onLayout={(event) => {
-        metrics.current.visible = event.nativeEvent.layout.height;
-        checkEnd();
-      }}
-      onScroll={(event) => {
-        metrics.current.offset = event.nativeEvent.contentOffset.y;
-      }}
-      scrollEventThrottle={100}
-      onContentSizeChange={onContentSizeChange}
+      {...endInView}
       testID={testID}
       style={style}
       data={list.data}

@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppController } from '../core/AppController';
+import { BriskoApi } from '../core/api/BriskoApi';
+import { BOOKING_FEES, GET_ITEM } from '../core/api/endpoints';
+import { eventBus } from '../core/eventBus';
+import { Translator } from '../core/i18n/Translator';
+import { Actions, navigationRef } from '../core/navigation';
+import type { User } from '../core/records';
+import { StripeModule } from '../platform/cardModule';
+import { forgetPicker, pickerProps, type PickerProps } from '../test/calendarPickerMock';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { LodgingItemView } from './LodgingItemView';
+import type { Room } from './roomRecords';
+
+jest.mock('../core/api/BriskoApi', () => ({ ...jest.requireActual('../core/api/BriskoApi'), BriskoApi: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../core/log', () => ({ log: jest.fn() }));
+jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
+jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
+jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+
+const get = BriskoApi.get as jest.Mock;
+const post = BriskoApi.post as jest.Mock;
+
+const club = { id: 120, uuid: 'club-tunal', name: 'Casa Tunal' };
+const store = { id: 220, name: 'Centro', club };
+const extras = {
+  id: 31,
+  name: 'Extras',
+  type: 'optional',
+  render: 'multiple',
+  min: 0,
+  max: 2,
+  subitems: [
+    { id: 311, name: 'Desayuno', price: 100 },
+    { id: 312, name: 'Limpieza diaria', price: 150 },
+  ],
+};
+const arrival = { id: 32, name: 'Llegada', type: 'required', render: 'one', subitems: [{ id: 321, name: 'Temprano', price: 0 }] };
+const record: Room = { id: 3001, uuid: 'room-1', name: 'Suite Jardín', price: 1200, store, modifier_groups: [extras] };
+const ana: User = { id: 1, token: 't', payments: [{ id: 21, type: 'visa', alias: 'Visa personal', description: '**** 4242', default: true }] };
+const auth = { authenticated: true, authStage: '', loading: false, user: ana, error: false, message: '' };
+
+type Pending = { body: Record<string, unknown>; resolve: (data: unknown) => void; reject: (error: unknown) => void };
+let feeRequests: Pending[];
+let bookings: Pending[];
+
+function serve(room: Room = record) {
+  get.mockImplementation((path: string) => Promise.resolve(path === GET_ITEM ? { data: { data: room } } : { data: { data: [] } }));
+  post.mockImplementation(
+    (path: string, body: Record<string, unknown>) =>
+      new Promise((resolve, reject) => (path === BOOKING_FEES ? feeRequests : bookings).push({ body, resolve, reject })),
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+async function openRoom(room: Room = record) {
+  serve(room);
+  renderWithProviders(<LodgingItemView />, {
+    initialScene: 'showRoom',
+    params: { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } },
+    preloadedState: { auth } as never,
+    otherScenes: ['bookingTracking', 'advanceNoticeTracking', 'payments', 'login'],
+  });
+  await screen.findByTestId('room.body');
+  await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
+}
+
+const picker = () => pickerProps() as PickerProps;
+const tap = async (day: number, kind: 'START_DATE' | 'END_DATE') => {
+  act(() => picker().onDateChange(new Date(2027, 0, day, 12), kind));
+  await flush();
+};
+const stayOf = async (first: number, last: number) => {
+  await tap(first, 'START_DATE');
+  await tap(last, 'END_DATE');
+};
+const answerFees = async (index: number, fees: unknown) => {
+  await act(async () => feeRequests[index].resolve({ data: { data: { fees } } }));
+  await flush();
+};
+const text = (id: string) => screen.getByTestId(id);
+const emit = (payload: Record<string, unknown>) => act(() => eventBus.emit('vek::notification', payload));
+const currentScene = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetPicker();
+  feeRequests = [];
+  bookings = [];
+  Translator.setLocale('en');
+  jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
+  jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the price of the stay', () => {
+  test('nights times the room and its extra, the fees of the accepted stay, and the total', async () => {
+    await openRoom();
+    fireEvent.press(screen.getByTestId('item.group.0.option.0')); // breakfast, 100 a night
+    await stayOf(10, 12);
+    expect(feeRequests.map((r) => r.body)).toEqual([{ room_uuid: 'room-1', days: 3 }]);
+    expect(post.mock.calls[0][2]).toEqual({ headers: { Authorization: 'Bearer user-token' } });
+    await answerFees(0, [
+      { type: 'cleaning', price: 150 },
+      { type: 'booking', price: -390, bDesc: 10 },
+    ]);
+    expect(text('room.price.dates')).toHaveTextContent('Dates10 January • 12 January');
+    expect(text('room.price.checkOut')).toHaveTextContent('Check-out13 January • 11:00 AM.');
+    expect(text('room.price.nights')).toHaveTextContent('3 nigths$ 1200-MXN x nigth');
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 3900-MXN');
+    expect(text('room.price.fee.0')).toHaveTextContent('Cleaning fee$ 150-MXN');
+    expect(text('room.price.fee.1')).toHaveTextContent('10% desc.$ -390-MXN');
+    expect(text('room.price.total')).toHaveTextContent('Total$3660-MXN');
+
+    // A second extra is paid every night too.
+    fireEvent.press(screen.getByTestId('item.group.0.option.1'));
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 4350-MXN');
+    expect(text('room.price.total')).toHaveTextContent('Total$4110-MXN');
+  });
+
+  test('only the reply to the newest fee request fills the rows, whatever order the replies come in', async () => {
+    await openRoom();
+    await stayOf(10, 12);
+    await stayOf(20, 21);
+    expect(feeRequests.map((r) => r.body.days)).toEqual([3, 2]);
+    await answerFees(1, [{ type: 'cleaning', price: 150 }]);
+    await answerFees(0, [{ type: 'booking', price: -360, bDesc: 10 }]);
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 2400-MXN');
+    expect(text('room.price.fee.0')).toHaveTextContent('Cleaning fee$ 150-MXN');
+    expect(screen.queryByTestId('room.price.fee.1')).toBeNull();
+    expect(text('room.price.total')).toHaveTextContent('Total$2550-MXN');
+  });
+
+  test('"Clear dates" empties the fees, and a reply still on its way does not bring them back', async () => {
+    await openRoom();
+    await stayOf(10, 12);
+    fireEvent.press(screen.getByTestId('room.clearDates'));
+    await answerFees(0, [{ type: 'cleaning', price: 150 }]);
+    expect(screen.queryByTestId('room.price.fee.0')).toBeNull();
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 0-MXN');
+    expect(text('room.price.total')).toHaveTextContent('Total$0-MXN');
+  });
+
+  test('a failed fee request leaves no fee rows: the total is the subtotal', async () => {
+    await openRoom();
+    await stayOf(10, 11);
+    await act(async () => feeRequests[0].reject(new Error('offline')));
+    await flush();
+    expect(screen.queryByTestId('room.price.fee.0')).toBeNull();
+    expect(text('room.price.total')).toHaveTextContent('Total$2400-MXN');
+    expect(AppController.handleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the booking button', () => {
+  test('waits for an arrival, a last night and every required choice', async () => {
+    await openRoom({ ...record, modifier_groups: [arrival, extras] });
+    const button = () => screen.getByTestId('room.book');
+    expect(button()).toBeDisabled();
+    await tap(10, 'START_DATE');
+    expect(button()).toBeDisabled();
+    await tap(12, 'END_DATE');
+    expect(button()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('item.group.0.option.0'));
+    expect(button()).toBeEnabled();
+  });
+
+  test('signed out: the extras and the note stay, the payment, price and button give way to the sign-in button', async () => {
+    jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
+    await openRoom();
+    expect(screen.getByTestId('item.group.0')).toBeTruthy();
+    expect(screen.getByTestId('room.note')).toBeTruthy();
+    expect(screen.queryByTestId('room.payment')).toBeNull();
+    expect(screen.queryByTestId('room.price')).toBeNull();
+    expect(screen.queryByTestId('room.book')).toBeNull();
+    fireEvent.press(screen.getByTestId('room.login.button'));
+    await waitFor(() => expect(currentScene()).toBe('login'));
+  });
+});
+
+describe('booking and waiting for the result', () => {
+  async function book() {
+    await openRoom();
+    fireEvent.press(screen.getByTestId('item.group.0.option.0'));
+    fireEvent.changeText(screen.getByTestId('room.note'), 'Llegamos tarde');
+    await stayOf(10, 12);
+    fireEvent.press(screen.getByTestId('room.book'));
+    await flush();
+  }
+
+  test('sends the stay from the arrival to the last night; a card reply starts the card step under the wait panel', async () => {
+    await book();
+    expect(screen.getByTestId('wait.panel.message.0')).toHaveTextContent('Connecting to Orvela...');
+    expect(bookings).toHaveLength(1);
+    const body = bookings[0].body;
+    expect(body).toMatchObject({ club, store, message: 'Llegamos tarde', is_pickup: false, quantity: 3 });
+    expect(new Date(body.start_date as string)).toEqual(new Date(2027, 0, 10, 12));
+    expect(new Date(body.end_date as string)).toEqual(new Date(2027, 0, 12, 12));
+    expect(body.start_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect((body.item as Room).modifier_groups?.[0].subitems?.[0].checked).toBe('checked');
+    expect(Object.keys(body).sort()).toEqual(['club', 'end_date', 'is_pickup', 'item', 'message', 'quantity', 'start_date', 'store']);
+
+    await act(async () => bookings[0].resolve({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } }));
+    await flush();
+    const [request, callback] = (StripeModule.paymentIntent as jest.Mock).mock.calls[0];
+    expect(request).toEqual({ paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' });
+    // A card error brings the form back with its dates and extras.
+    act(() => callback({ outcome: 'failed' }, 'Tarjeta rechazada'));
+    expect(AppController.showError).toHaveBeenCalledWith('Tarjeta rechazada');
+    expect(text('room.nights')).toHaveTextContent('Reservation of 3 nigths');
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 3900-MXN');
+    expect(text('room.note').props.value).toBe('Llegamos tarde');
+  });
+
+  test('a failed request brings the form back through the error banner', async () => {
+    await book();
+    await act(async () => bookings[0].reject({ response: { data: { message: 'Sin pago' } } }));
+    await flush();
+    expect(AppController.handleError).toHaveBeenCalled();
+    expect(screen.getByTestId('room.book')).toBeTruthy();
+  });
+
+  test.each([
+    ['advance_notice', 'advanceNoticeTracking'],
+    ['preparing', 'bookingTracking'],
+  ])('a 3003 whose booking is %p opens %p 500 ms later, with the booking', async (status, scene) => {
+    await book();
+    jest.useFakeTimers();
+    emit({ route: 'new_order', code: 200, message: 'Procesando tu reservación...' });
+    expect(text('wait.panel.message.1')).toHaveTextContent('Procesando tu reservación...');
+    emit({ route: 'new_order', code: 3003, message: 'Listo', order: { id: 9, token: 'tok-9', status } });
+    act(() => jest.advanceTimersByTime(499));
+    expect(currentScene()).toBe('showRoom');
+    act(() => jest.advanceTimersByTime(1));
+    expect(currentScene()).toBe(scene);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ order: { id: 9, token: 'tok-9', status } });
+  });
+
+  test('a 3003 without a booking ends the wait and opens nothing', async () => {
+    await book();
+    jest.useFakeTimers();
+    emit({ route: 'new_order', code: 3003, message: 'Listo' });
+    act(() => jest.advanceTimersByTime(500));
+    expect(currentScene()).toBe('showRoom');
+    expect(screen.getByTestId('room.book')).toBeTruthy();
+  });
+
+  test('a refusal shows "Mensaje" at once and the room again 3000 ms later; events of other routes change nothing', async () => {
+    await book();
+    jest.useFakeTimers();
+    emit({ route: 'user_charge', code: 404, message: 'Otro pago' });
+    expect(AppController.showMessage).not.toHaveBeenCalled();
+    emit({ route: 'new_order', code: 404, message: 'Las noches ya están reservadas.' });
+    expect(AppController.showMessage).toHaveBeenCalledWith('Las noches ya están reservadas.');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByTestId('wait.panel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('room.book')).toBeTruthy();
+  });
+
+  test('once the room screen is gone its timers and listener do nothing', async () => {
+    await book();
+    const replace = jest.spyOn(Actions, 'replace');
+    jest.useFakeTimers();
+    emit({ route: 'new_order', code: 3003, message: 'Listo', order: { id: 9, token: 'tok-9', status: 'preparing' } });
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(replace).not.toHaveBeenCalled();
+    expect(() => emit({ route: 'new_order', code: 404, message: 'tarde' })).not.toThrow();
+    expect(AppController.showMessage).not.toHaveBeenCalled();
+  });
+});

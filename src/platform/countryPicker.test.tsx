@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CountryCodePicker, countryFlag } from './countryPicker';
+
+test('a country from the shipped list is reported as its code and calling digits, and closes the list', async () => {
+  const onSelect = jest.fn();
+  const onClose = jest.fn();
+  render(<CountryCodePicker visible onSelect={onSelect} onClose={onClose} />);
+  // The list is in Spanish and can be searched by name.
+  fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), 'méxico');
+  fireEvent.press(await screen.findByText('México'));
+  expect(onSelect).toHaveBeenCalledWith({ cca2: 'MX', callingCode: '52' });
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a closed picker draws nothing', () => {
+  render(<CountryCodePicker visible={false} onSelect={jest.fn()} onClose={jest.fn()} />);
+  expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull();
+});
+
+test.each([
+  ['MX', '🇲🇽'],
+  ['DE', '🇩🇪'],
+  ['ZZ', ''],
+])('the flag of %s', (code, flag) => {
+  expect(countryFlag(code)).toBe(flag);
+});
