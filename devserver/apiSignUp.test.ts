@@ -7,7 +7,7 @@ const PHONE = '+524441234567';
 const api = (path: string, body: unknown, headers?: Record<string, string>) => client.call('POST', path, body, headers);
 
 const account = (fields: Record<string, unknown> = {}) => ({
-  email: 'marta@orvela.test',
+  email: 'nueva@orvela.test',
   password: 'marta-pass-1',
   password_repeat: 'marta-pass-1',
   name: 'Marta',
@@ -53,8 +53,8 @@ describe('the account creation', () => {
     expect(reply.status).toBe(200);
     const token = (reply.body.data as { token: string }).token;
     const status = await api('/user/status', {}, bearer(token));
-    expect(status.body.data).toMatchObject({ email: 'marta@orvela.test', phone: PHONE, payments: [], addresses: [] });
-    const login = await api('/user/login', { email: 'marta@orvela.test', password: 'marta-pass-1' });
+    expect(status.body.data).toMatchObject({ email: 'nueva@orvela.test', phone: PHONE, payments: [], addresses: [] });
+    const login = await api('/user/login', { email: 'nueva@orvela.test', password: 'marta-pass-1' });
     expect(login.status).toBe(200);
   });
 

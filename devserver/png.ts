@@ -30,10 +30,15 @@ export function placeholderPng(name: string, size = 96): Buffer {
   const row = Buffer.alloc(1 + size * 3);
   for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
   const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return pngFile(size, size, 'rgb', raw);
+}
+
+/** A PNG file of 8-bit rows (each led by its filter byte) of RGB or RGBA pixels. */
+export function pngFile(width: number, height: number, pixels: 'rgb' | 'rgba', raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, pixels === 'rgb' ? 2 : 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

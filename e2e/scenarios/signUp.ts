@@ -13,7 +13,7 @@ const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
 const SMS_CODE = '1234';
 
 type NewUser = { name: string; email: string; password: string; digits: string };
-const MARTA: NewUser = { name: 'Marta', email: 'marta@orvela.test', password: 'marta-clave-1', digits: '4441234567' };
+const MARTA: NewUser = { name: 'Marta', email: 'nueva@orvela.test', password: 'marta-clave-1', digits: '4441234567' };
 const RAUL: NewUser = { name: 'Raúl', email: 'raul@orvela.test', password: 'raul-clave-2', digits: '4447654321' };
 
 async function shot(page: Page, name: string): Promise<void> {
