@@ -1,6 +1,6 @@
 // Steps through the app that several scenarios share.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { expectHidden, expectVisible } from './expect';
+import { expectHidden, expectText, expectVisible } from './expect';
 
 export const TOKEN_KEY = '@token_key';
 export const LANGUAGE_KEY = '@language_key';
@@ -89,4 +89,10 @@ export async function signIn(page: Page, appUrl: string, email: string, password
   await openApp(page, appUrl);
   await fillSignIn(page, email, password);
   await expectSignedInTabs(page);
+}
+
+/** Confirms the card payment in the browser's card stand-in dialog. */
+export async function approveCard(page: Page): Promise<void> {
+  await expectText(tid(page, 'dialog.title'), 'Tarjeta de prueba', 'the card stand-in', 15_000);
+  await tid(page, 'dialog.button.2').click();
 }
