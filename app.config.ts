@@ -73,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     WHATSAPP_URL: env('WHATSAPP_URL', 'https://wa.me/'),
     INFO_STORE_UUID: env('INFO_STORE_UUID', '0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f'),
     SALES_CONTACT_CLUB_UUID: env('SALES_CONTACT_CLUB_UUID', '5e7d9c1b-2a4f-4b6e-8d3c-1f0e2a3b4c5d'),
-    MAP_SERVICE_URL: env('MAP_SERVICE_URL', `${devServer}/maps/api/place/textsearch/json`),
+    MAP_SERVICE_URL: env('MAP_SERVICE_URL', devServer),
     MAP_SERVICE_KEY: env('MAP_SERVICE_KEY', ''),
     TERMS_HOST: env('TERMS_HOST', devServer),
     WEB_MAP_URL: env('WEB_MAP_URL', 'https://www.google.com/maps'),

@@ -83,7 +83,7 @@ describe('booking an instant room', () => {
           receipts: [
             { type: 'sub_total', price: 3900 },
             { type: 'cleaning', price: 150 },
-            { type: 'booking', price: -360 },
+            { type: 'desc', price: -360 },
             { type: 'total', price: 3690 },
           ],
         },

@@ -145,7 +145,12 @@ function createBooking(state: State, user: UserRec, stay: Stay, status: 'prepari
       id: null,
       status: status === 'preparing' ? 'paid' : 'pending',
       payments: payment ? [payment] : [],
-      receipts: [{ type: 'sub_total', price: subtotal }, ...fees.map(({ type, price }) => ({ type, price })), { type: 'total', price: total }],
+      // The receipt names the discount plainly: its percent belongs to the fee row of the room screen.
+      receipts: [
+        { type: 'sub_total', price: subtotal },
+        ...fees.map(({ type, price }) => ({ type: type === 'booking' ? 'desc' : type, price })),
+        { type: 'total', price: total },
+      ],
     },
     advance_notice_start_at: stay.start_at,
     advance_notice_end_at: stay.end_at,

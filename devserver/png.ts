@@ -24,6 +24,20 @@ export function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/** A PNG file of 8-bit rows (each led by its filter byte) of RGB or RGBA pixels. */
+export function pngFile(width: number, height: number, pixels: 'rgb' | 'rgba', raw: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, pixels === 'rgb' ? 2 : 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 // A 5 by 7 bitmap font: seven rows of five pixels per glyph, the leftmost pixel first.
 const GLYPH_W = 5;
 const GLYPH_H = 7;
@@ -121,16 +135,7 @@ class Canvas {
     const rowBytes = this.size * 3;
     const raw = Buffer.alloc((rowBytes + 1) * this.size);
     for (let y = 0; y < this.size; y++) this.pixels.copy(raw, y * (rowBytes + 1) + 1, y * rowBytes, (y + 1) * rowBytes);
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.size, 0);
-    header.writeUInt32BE(this.size, 4);
-    header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return pngFile(this.size, this.size, 'rgb', raw);
   }
 }
 

@@ -10,7 +10,7 @@ import { clubListRoutes } from './apiClubLists';
 import { commandRoutes } from './apiCommands';
 import { accountRoutes } from './apiAccount';
 import { signUpRoutes } from './apiSignUp';
-import { addressRoutes } from './apiAddresses';
+import { addressRoutes, PLACE_SEARCH_PATH, placeSearchRouter } from './apiAddresses';
 import { lodgingRoutes } from './apiLodging';
 import { bookingRoutes } from './apiBookings';
 import { serviceRoutes } from './apiServices';
@@ -25,7 +25,8 @@ import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
 import { pictureLabel, placeholderPng } from './png';
 import { mountRoutes } from './routes';
 
-export type DevServerOptions = { port?: number; host?: string; log?: boolean };
+// mapServiceKey: the key the place search stand-in asks for (default MAP_SERVICE_KEY; empty: none).
+export type DevServerOptions = { port?: number; host?: string; log?: boolean; mapServiceKey?: string };
 export type DevServerHandle = { url: string; port: number; close(): Promise<void> };
 
 export const DEFAULT_PORT = 4000;
@@ -186,6 +187,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use('/__dev', json, controlRouter(core));
   // Not recorded like the API: its bodies are whole cards.
   app.use('/gateway', json, gatewayRouter(core));
+  // The map service's place search, at the root like the service (the app's MAP_SERVICE_URL).
+  app.use(PLACE_SEARCH_PATH, placeSearchRouter(options.mapServiceKey ?? process.env.MAP_SERVICE_KEY ?? ''));
 
   // The app's terms page (TERMS_HOST points here in development).
   app.get('/orvela/privacy_policy.html', (_req: Request, res: Response) => {

@@ -1,6 +1,6 @@
 // Steps through the app that several scenarios share.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { expectHidden, expectVisible } from './expect';
+import { expectHidden, expectText, expectVisible } from './expect';
 
 export const TOKEN_KEY = '@token_key';
 export const LANGUAGE_KEY = '@language_key';
@@ -16,10 +16,11 @@ export type StorageSeed = { local?: Record<string, string>; session?: Record<str
 
 /**
  * Writes storage for the app's origin before the app first runs: a static file of the same origin is
- * opened first, so no app code sees the storage half-written.
+ * opened first, so no app code sees the storage half-written. Not the favicon: playwright aborts
+ * requests for /favicon.ico in a context with a route.
  */
 export async function seedStorage(page: Page, appUrl: string, seed: StorageSeed): Promise<void> {
-  await page.goto(`${appUrl}/favicon.ico`);
+  await page.goto(`${appUrl}/metadata.json`);
   await page.evaluate(({ local, session }) => {
     for (const [key, value] of Object.entries(local ?? {})) window.localStorage.setItem(key, value);
     for (const [key, value] of Object.entries(session ?? {})) window.sessionStorage.setItem(key, value);
@@ -88,4 +89,10 @@ export async function signIn(page: Page, appUrl: string, email: string, password
   await openApp(page, appUrl);
   await fillSignIn(page, email, password);
   await expectSignedInTabs(page);
+}
+
+/** Confirms the card payment in the browser's card stand-in dialog. */
+export async function approveCard(page: Page): Promise<void> {
+  await expectText(tid(page, 'dialog.title'), 'Tarjeta de prueba', 'the card stand-in', 15_000);
+  await tid(page, 'dialog.button.2').click();
 }

@@ -56,6 +56,11 @@ export class DevControl {
     return this.call('POST', 'script', { kind, code, ...(message === undefined ? {} : { message }), ...(delay === undefined ? {} : { delay }) });
   }
 
+  /** The host accepts a booking that waits for the approval ("advance_notice" becomes "waiting"). */
+  approveBooking(token: string): Promise<unknown> {
+    return this.call('POST', 'booking/approve', { token });
+  }
+
   /** How long each status of a newly placed store order lasts before the next. */
   orderPace(phaseMs: number): Promise<unknown> {
     return this.call('POST', 'order/pace', { phase_ms: phaseMs });

@@ -1,8 +1,10 @@
-// A small scenario runner: a fresh browser context per scenario, a reset devserver, screenshots on failure.
+// A small scenario runner: workers that each take the next scenario in turn, a fresh browser context per
+// scenario, the worker's devserver reset before it, screenshots on failure.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { DevControl } from './devControl';
+import { redirectDevServer } from './redirect';
 
 export type ScenarioContext = {
   page: Page;
@@ -22,9 +24,12 @@ export type Scenario = {
 
 export type ScenarioResult = { name: string; ok: boolean; ms: number; error?: string };
 
+/** One worker: its own devserver (`dev.baseUrl`) and its share of the scenarios, one after another. */
 export type RunEnvironment = {
   browser: Browser;
   appUrl: string;
+  /** The devserver address compiled into the build; a worker with another devserver redirects it. */
+  builtDevUrl: string;
   dev: DevControl;
   stopDevServer(): Promise<void>;
   startDevServer(): Promise<void>;
@@ -74,6 +79,7 @@ async function runOne(scenario: Scenario, env: RunEnvironment): Promise<Scenario
   });
   let failure: string | undefined;
   try {
+    if (env.dev.baseUrl !== env.builtDevUrl) await redirectDevServer(context, env.builtDevUrl, env.dev.baseUrl);
     const t: ScenarioContext = {
       page,
       context,
@@ -99,16 +105,26 @@ async function runOne(scenario: Scenario, env: RunEnvironment): Promise<Scenario
   return { name: scenario.name, ok: !failure, ms: Date.now() - started, error: failure };
 }
 
-export async function runScenarios(scenarios: Scenario[], env: RunEnvironment): Promise<ScenarioResult[]> {
+/**
+ * Runs the scenarios on the workers, each taking the next one in the list's order when it is free, so what
+ * the list puts last (stopping the devserver) is also the last scenario of its worker. Results keep that order.
+ */
+export async function runScenarios(scenarios: Scenario[], workers: RunEnvironment[]): Promise<ScenarioResult[]> {
   const results: ScenarioResult[] = [];
-  for (const scenario of scenarios) {
-    const result = await runOne(scenario, env).catch(
-      (error: unknown): ScenarioResult => ({ name: scenario.name, ok: false, ms: 0, error: describe(error) }),
-    );
-    const seconds = (result.ms / 1000).toFixed(1);
-    if (result.ok) console.log(`  ✓ ${result.name} (${seconds} s)`);
-    else console.log(`  ✗ ${result.name} (${seconds} s)\n    ${result.error?.replace(/\n/g, '\n    ')}`);
-    results.push(result);
-  }
+  let next = 0;
+  const work = async (env: RunEnvironment): Promise<void> => {
+    while (next < scenarios.length) {
+      const index = next++;
+      const scenario = scenarios[index];
+      const result = await runOne(scenario, env).catch(
+        (error: unknown): ScenarioResult => ({ name: scenario.name, ok: false, ms: 0, error: describe(error) }),
+      );
+      const seconds = (result.ms / 1000).toFixed(1);
+      if (result.ok) console.log(`  ✓ ${result.name} (${seconds} s)`);
+      else console.log(`  ✗ ${result.name} (${seconds} s)\n    ${result.error?.replace(/\n/g, '\n    ')}`);
+      results[index] = result;
+    }
+  };
+  await Promise.all(workers.map(work));
   return results;
 }

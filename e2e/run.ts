@@ -1,13 +1,14 @@
-// Browser tests: builds the web export for a devserver on a free port, serves both, and drives Debian's chromium.
-// `tsx e2e/run.ts [name filter]`
+// Browser tests: workers with a devserver each share one chromium and one web export, built once for the first
+// worker's devserver. `tsx e2e/run.ts [name filter]`; E2E_WORKERS sets how many workers.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 import { DevControl } from './devControl';
-import { runScenarios, type ScenarioResult } from './harness';
+import { runScenarios, type RunEnvironment, type ScenarioResult } from './harness';
 import { scenarios } from './scenarios';
-import { DIST_DIR, buildWebExport, freePort, startDevServer, startStaticServer, type ServerHandle } from './servers';
+import { DIST_DIR, buildWebExport, startDevServer, startStaticServer, type ServerHandle } from './servers';
 
 const RESULTS_DIR = resolve(__dirname, '..', '.test-results');
 
@@ -16,43 +17,69 @@ function writeTotals(passed: number, failed: number): void {
   writeFileSync(resolve(RESULTS_DIR, 'e2e.json'), JSON.stringify({ passed, failed }));
 }
 
+// Half the cores at most: each worker drives a page, and the machine also builds and serves.
+function workerCount(scenarioCount: number): number {
+  const setting = process.env.E2E_WORKERS;
+  let count = Math.min(4, Math.floor(availableParallelism() / 2));
+  if (setting !== undefined && setting.trim() !== '') {
+    count = Number(setting);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}".`);
+  }
+  return Math.max(1, Math.min(count, scenarioCount));
+}
+
+// A worker's devserver; stopped by a scenario, it comes back on the same port.
+type DevServerSlot = { url: string; port: number; running: ServerHandle | null };
+
+async function startSlot(): Promise<DevServerSlot> {
+  const running = await startDevServer(0);
+  return { url: running.url, port: running.port, running };
+}
+
+function workerEnvironment(slot: DevServerSlot, browser: Browser, appUrl: string, builtDevUrl: string): RunEnvironment {
+  return {
+    browser,
+    appUrl,
+    builtDevUrl,
+    dev: new DevControl(slot.url),
+    devServerRunning: () => slot.running !== null,
+    async stopDevServer() {
+      const running = slot.running;
+      slot.running = null;
+      await running?.close();
+    },
+    async startDevServer() {
+      if (!slot.running) slot.running = await startDevServer(slot.port);
+    },
+  };
+}
+
 async function main(): Promise<number> {
   const filter = process.argv[2];
   const chosen = filter ? scenarios.filter((s) => s.name.includes(filter)) : scenarios;
   const started = Date.now();
 
-  let devServer: ServerHandle | null = null;
+  const slots: DevServerSlot[] = [];
   let webServer: ServerHandle | null = null;
   let browser: Browser | null = null;
   let results: ScenarioResult[];
   try {
     const executablePath = resolveChromium();
-    const devPort = await freePort();
-    const webPort = await freePort();
-    const devUrl = `http://127.0.0.1:${devPort}`;
+    const count = workerCount(chosen.length);
+    for (let i = 0; i < count; i++) slots.push(await startSlot());
+    const builtDevUrl = slots[0].url;
 
-    console.log(`e2e: building the web export for ${devUrl}…`);
-    await buildWebExport(devUrl);
-    devServer = await startDevServer(devPort);
-    webServer = await startStaticServer(DIST_DIR, webPort);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    console.log(`e2e: ${chosen.length} scenarios against ${webServer.url} (devserver ${devServer.url})`);
+    console.log(`e2e: building the web export for ${builtDevUrl}…`);
+    await buildWebExport(builtDevUrl);
+    webServer = await startStaticServer(DIST_DIR, 0);
+    const launched = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    browser = launched;
+    const devUrls = slots.map((slot) => slot.url).join(', ');
+    console.log(`e2e: ${chosen.length} scenarios on ${count} worker(s) against ${webServer.url} (devservers ${devUrls})`);
 
-    const env = {
-      browser,
-      appUrl: webServer.url,
-      dev: new DevControl(devUrl),
-      devServerRunning: () => devServer !== null,
-      async stopDevServer() {
-        const running = devServer;
-        devServer = null;
-        await running?.close();
-      },
-      async startDevServer() {
-        if (!devServer) devServer = await startDevServer(devPort);
-      },
-    };
-    results = await runScenarios(chosen, env);
+    const appUrl = webServer.url;
+    const workers = slots.map((slot) => workerEnvironment(slot, launched, appUrl, builtDevUrl));
+    results = await runScenarios(chosen, workers);
   } catch (error) {
     console.error(`e2e: could not run: ${error instanceof Error ? error.message : String(error)}`);
     writeTotals(0, 1);
@@ -60,7 +87,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => undefined);
     await webServer?.close().catch(() => undefined);
-    await devServer?.close().catch(() => undefined);
+    for (const slot of slots) await slot.running?.close().catch(() => undefined);
   }
 
   const passed = results.filter((r) => r.ok).length;

@@ -1,4 +1,4 @@
-// The servers a run needs: the web export (built once, for this run's devserver port), devserver/ and a static server.
+// The servers a run needs: the web export (built once, for the first worker's devserver), devserver/ and a static server.
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { startDevServer as startLocalDevServer } from '../devserver/server';
@@ -9,7 +9,6 @@ export type ServerHandle = { url: string; port: number; close(): Promise<void> }
 
 const ROOT = resolve(__dirname, '..');
 export const DIST_DIR = resolve(ROOT, 'dist-e2e');
-
 
 /** A port nobody listens on right now (the OS picks it). */
 export function freePort(): Promise<number> {

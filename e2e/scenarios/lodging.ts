@@ -36,14 +36,14 @@ async function openOnMonthOf(page: Page, appUrl: string, booking: Booking): Prom
   await openApp(page, appUrl);
 }
 
-async function openRoom(page: Page, room: string): Promise<void> {
+export async function openRoom(page: Page, room: string): Promise<void> {
   await expectVisible(tid(page, `rooms.room.${room}`), `room ${room} in the list`, 15_000);
   await tid(page, `rooms.room.${room}.price`).click();
   await expectVisible(tid(page, 'room.calendar'), 'the room screen with its calendar', 15_000);
 }
 
 // The day's number in the month the calendar shows (its neighbours are drawn beside it).
-async function calendarDay(page: Page, day: number): Promise<Locator> {
+export async function calendarDay(page: Page, day: number): Promise<Locator> {
   const calendar = tid(page, 'room.calendar');
   await calendar.scrollIntoViewIfNeeded();
   const box = await calendar.boundingBox();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
 import { CART_KEY, expectSignedInTabs, signIn, tid } from '../app';
 import type { DevControl } from '../devControl';
-import { expectText, expectVisible, waitUntil } from '../expect';
+import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
@@ -73,7 +73,9 @@ export const orderScenarios: Scenario[] = [
 
       // After it closes, no more status requests.
       await tid(page, 'tracking.back').click();
-      await page.waitForTimeout(500);
+      // A request sent just before the screen closed may still be answered, later on a loaded machine.
+      await expectHidden(tid(page, 'tracking.screen'), 'the tracking screen');
+      await page.waitForTimeout(1500);
       const closed = (await dev.requestsTo('/user/order/status')).length;
       await page.waitForTimeout(3500);
       assert.equal((await dev.requestsTo('/user/order/status')).length, closed, 'no status request after closing');

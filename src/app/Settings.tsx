@@ -72,7 +72,7 @@ export function Settings() {
   const accountRows: Row[] = [
     { testID: 'account', title: 'my_account', icon: 'account', onPress: () => Actions.push('account') },
     { testID: 'payments', title: 'payments', icon: 'credit-card', onPress: () => Actions.push('payments') },
-    { testID: 'addresses', title: 'list_address_header', icon: 'home', onPress: () => Actions.pushIfRegistered('addresses') },
+    { testID: 'addresses', title: 'list_address_header', icon: 'home', onPress: () => Actions.push('addresses') },
     { testID: 'notifications', title: 'navigation.notifications', icon: 'bell', onPress: () => Actions.push('notifications') },
   ];
   const otherRows: Row[] = [

@@ -14,7 +14,7 @@ export function SimpleAddressCard({ address }: Props) {
       titleNumberOfLines={2}
       left={(props) => <List.Icon {...props} icon="map-marker" />}
       right={(props) => (address?.default ? <List.Icon {...props} icon="check" color="#ff543f" /> : null)}
-      onPress={() => Actions.pushIfRegistered('addresses')}
+      onPress={() => Actions.push('addresses')}
     />
   );
 }

@@ -28,16 +28,18 @@ export function bearingOf(heading: number | null): number {
   return typeof heading === 'number' && Number.isFinite(heading) && heading >= 0 ? heading : 0;
 }
 
-// The position update; only a signed-in user's position is sent.
-export async function sendLocationToServer(fix: PositionFix): Promise<void> {
+// The position update; only a signed-in user's position is sent. True once the server took it.
+export async function sendLocationToServer(fix: PositionFix): Promise<boolean> {
   try {
     const headers = await bearerIfStored();
-    if (!headers) return;
+    if (!headers) return false;
     const body = { lat: fix.latitude, lng: fix.longitude, bearing: bearingOf(fix.heading) };
     await BriskoApi.post(UPDATE_LOCATION, body, { headers });
     log('position update sent');
+    return true;
   } catch (error) {
     log('position update failed', error);
+    return false;
   }
 }
 

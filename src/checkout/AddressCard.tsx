@@ -14,7 +14,7 @@ export function AddressCard({ address, handleClick, testID = 'cart.address' }: P
   const { t } = useTranslator();
   const press = () => {
     handleClick?.();
-    Actions.pushIfRegistered('addresses');
+    Actions.push('addresses');
   };
   return (
     <List.Item

@@ -27,7 +27,7 @@ const DEFAULTS: Settings = {
   WHATSAPP_URL: 'https://wa.me/',
   INFO_STORE_UUID: '0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f',
   SALES_CONTACT_CLUB_UUID: '5e7d9c1b-2a4f-4b6e-8d3c-1f0e2a3b4c5d',
-  MAP_SERVICE_URL: 'http://127.0.0.1:4000/maps/api/place/textsearch/json',
+  MAP_SERVICE_URL: 'http://127.0.0.1:4000',
   MAP_SERVICE_KEY: '',
   TERMS_HOST: 'http://127.0.0.1:4000',
   WEB_MAP_URL: 'https://www.google.com/maps',
@@ -51,6 +51,7 @@ function readSettings(): Settings {
   // No trailing "/" on server roots: paths are joined with exactly one.
   settings.APP_URL = settings.APP_URL.replace(/\/+$/, '');
   settings.KIVO_URL = settings.KIVO_URL.replace(/\/+$/, '');
+  settings.MAP_SERVICE_URL = settings.MAP_SERVICE_URL.replace(/\/+$/, '');
   settings.TERMS_HOST = settings.TERMS_HOST.replace(/\/+$/, '');
   settings.WEB_MAP_URL = settings.WEB_MAP_URL.replace(/\/+$/, '');
   settings.CARD_GATEWAY_URL = settings.CARD_GATEWAY_URL.replace(/\/+$/, '');

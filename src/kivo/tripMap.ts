@@ -1,6 +1,7 @@
 // The trip map's state and how each poll reply, tick and map move changes it. No React here.
 import { DEFAULT_MAP_REGION } from '../checkout/order';
 import { isRecord } from '../core/guards';
+import { distanceMetres } from '../platform/mapGeometry';
 import type { Company, Driver, Employee, Trip, TripStop } from './records';
 
 export const POLL_MS = 5000;
@@ -59,16 +60,7 @@ function positionOf(lat: unknown, lng: unknown): Position | null {
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 }
 
-const EARTH_RADIUS_M = 6371008.8;
-const rad = (degrees: number) => (degrees * Math.PI) / 180;
-
-// Great-circle (haversine) distance in metres.
-export function distanceMetres(from: Position, to: Position): number {
-  const dLat = rad(to.latitude - from.latitude);
-  const dLng = rad(to.longitude - from.longitude);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
+export { distanceMetres };
 
 // A record that has its phone; until one arrives the map is still connecting.
 export function isLoaded(employee: Employee): boolean {

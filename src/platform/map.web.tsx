@@ -256,7 +256,8 @@ const styles = StyleSheet.create({
   pin: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#d00e14', borderWidth: 2, borderColor: '#fff' },
   markerTitle: { fontSize: 10, color: '#333', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 2 },
   device: { position: 'absolute', width: 14, height: 14, borderRadius: 7, backgroundColor: '#4285f4', borderWidth: 2, borderColor: '#fff' },
-  controls: { position: 'absolute', right: 8, top: '40%', gap: 4 },
+  // Centred on the right edge, so a short map (the address picker's 350) keeps every button in view.
+  controls: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', gap: 4 },
   control: { width: 32, height: 32, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)', alignItems: 'center', justifyContent: 'center' },
   controlText: { fontSize: 16, color: '#333' },
   centre: { position: 'absolute', left: 4, bottom: 2, fontSize: 9, color: '#667' },

@@ -1,6 +1,6 @@
 /*
- * Plain geometry of the browser map: a linear projection of a region onto a panel of a given size.
- * Good enough for a few streets; the phone maps do their own projection.
+ * Plain geometry of the maps: the great-circle distance, and the browser map's linear projection of
+ * a region onto a panel of a given size (good enough for a few streets; the phone maps project themselves).
  */
 
 export type LatLng = { latitude: number; longitude: number };
@@ -37,6 +37,17 @@ export function panRegion(region: Region, dx: number, dy: number, size: Size): R
     latitude: region.latitude + (dy / size.height) * region.latitudeDelta,
     longitude: region.longitude - (dx / size.width) * region.longitudeDelta,
   };
+}
+
+const EARTH_RADIUS_M = 6371008.8;
+const rad = (degrees: number) => (degrees * Math.PI) / 180;
+
+// Great-circle (haversine) distance in metres; the phone maps and the browser agree on it.
+export function distanceMetres(from: LatLng, to: LatLng): number {
+  const dLat = rad(to.latitude - from.latitude);
+  const dLng = rad(to.longitude - from.longitude);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 export function zoomRegion(region: Region, factor: number): Region {
