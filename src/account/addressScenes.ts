@@ -3,10 +3,10 @@ import type { AddressSceneParams } from './addressSceneParams';
 
 // Each screen module is loaded the first time its scene opens.
 export const addressScenes: SceneGetters<AddressSceneParams> = {
-  addresses: () => (require('./addresses/AddressesView') as typeof import('./addresses/AddressesView')).AddressesView,
+  addresses: () => import('./addresses/AddressesView').then((m) => m.AddressesView),
   registerAddress: () =>
-    (require('./addresses/RegisterAddressView') as typeof import('./addresses/RegisterAddressView')).RegisterAddressView,
-  signUpAddress: () => (require('./addresses/RegisterAddress') as typeof import('./addresses/RegisterAddress')).RegisterAddress,
+    import('./addresses/RegisterAddressView').then((m) => m.RegisterAddressView),
+  signUpAddress: () => import('./addresses/RegisterAddress').then((m) => m.RegisterAddress),
   updateLocation: () =>
-    (require('./addresses/UpdateLocationView') as typeof import('./addresses/UpdateLocationView')).UpdateLocationView,
+    import('./addresses/UpdateLocationView').then((m) => m.UpdateLocationView),
 };
