@@ -1,18 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { SceneProps } from '../core/navigation';
 import type { Order, OrderItem } from '../core/records';
-import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
-import { AppMap, type MapMarker } from '../platform/map';
+import type { MapMarker } from '../platform/map';
 import { ModifierGroupsResume } from './ModifierGroupsResume';
 import { NoTipsView } from './NoTipsView';
-import { DEFAULT_MAP_REGION, isSet } from './order';
-import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingBackButton, TrackingPayment } from './TrackingScreen';
+import { isSet } from './order';
+import { TrackingMapFrame } from './TrackingMapFrame';
+import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingPayment } from './TrackingScreen';
 import { orderTrackingBadge } from './trackingBadges';
-import { trackingMotion, trackingPanel } from './trackingMap';
 import { useOrderTracking } from './useOrderTracking';
 import { WazeButton } from './WazeButton';
 
@@ -25,13 +23,8 @@ const completedPicture = require('../../assets/golf-field.png') as number;
 // A store order followed on a map under a draggable panel, its status asked every 3000 ms.
 export function OrderTrackingView() {
   const route = useRoute<SceneProps<'orderTracking'>['route']>();
-  const { height: h } = useWindowDimensions();
   const tracking = useOrderTracking(route.params.order, route.params.handleRefresh);
   const { order, map } = tracking;
-  const panel = trackingPanel(h);
-  const position = usePanelPosition(panel.start);
-  const motion = useMemo(() => trackingMotion(h), [h]);
-  const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
 
   const markers: MapMarker[] = [
     {
@@ -58,46 +51,33 @@ export function OrderTrackingView() {
   const overlay = order.status === 'preparing' ? 'preparing' : order.status === 'completed' ? 'completed' : null;
 
   return (
-    <View style={styles.page} testID="tracking.screen">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: follow(motion.map) }] }]}>
-        <AppMap
-          ref={tracking.mapRef}
-          style={[styles.map, { marginBottom: tracking.mapMargin }]}
-          initialRegion={DEFAULT_MAP_REGION}
-          mapPadding={{ top: 100, bottom: h / 2 - 150, left: 0, right: 0 }}
-          showsUserLocation
-          showsMyLocationButton
-          markers={markers}
-          lines={[
-            { key: 'route', coordinates: tracking.polylineCoordinates, color: RING, width: 4, dashPattern: [15, 5], geodesic: true },
-          ]}
-          onMapReady={tracking.onMapReady}
-          onUserLocationChange={tracking.onUserLocationChange}
-          testID="tracking.map"
-        />
-      </Animated.View>
-      {overlay ? (
-        <View style={styles.overlay} testID={`tracking.overlay.${overlay}`}>
-          <Animated.Image
-            source={overlay === 'preparing' ? preparingPicture : completedPicture}
-            style={[
-              styles.overlayPicture,
-              { top: h / 4 - 125 },
-              {
-                transform: [
-                  { translateY: follow(motion.overlay) },
-                  { scale: follow(overlay === 'preparing' ? motion.preparingScale : motion.completedScale) },
-                ],
-              },
-            ]}
-          />
-        </View>
-      ) : null}
-      <TrackingBackButton />
-      <BottomPanel position={position} snapPoints={panel.snapPoints} topBoundary={panel.topBoundary} height={h} testID="tracking.panel">
-        <PanelContent tracking={tracking} />
-      </BottomPanel>
-    </View>
+    <TrackingMapFrame
+      testID="tracking"
+      tracking={tracking}
+      markers={markers}
+      lineColor={RING}
+      overlay={({ height, motion, follow }) =>
+        overlay ? (
+          <View style={styles.overlay} testID={`tracking.overlay.${overlay}`}>
+            <Animated.Image
+              source={overlay === 'preparing' ? preparingPicture : completedPicture}
+              style={[
+                styles.overlayPicture,
+                { top: height / 4 - 125 },
+                {
+                  transform: [
+                    { translateY: follow(motion.overlay) },
+                    { scale: follow(overlay === 'preparing' ? motion.preparingScale : motion.completedScale) },
+                  ],
+                },
+              ]}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <PanelContent tracking={tracking} />
+    </TrackingMapFrame>
   );
 }
 
@@ -198,8 +178,6 @@ function ItemRow({ item }: { item: OrderItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  map: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center' },
   overlayPicture: { position: 'absolute', width: 250, height: 250 },
   loading: { alignItems: 'center', paddingTop: 24, gap: 8 },

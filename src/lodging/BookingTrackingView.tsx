@@ -1,16 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
-import { DEFAULT_MAP_REGION, isSet } from '../checkout/order';
-import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingBackButton, TrackingPayment } from '../checkout/TrackingScreen';
+import { isSet } from '../checkout/order';
+import { TrackingMapFrame } from '../checkout/TrackingMapFrame';
+import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingPayment } from '../checkout/TrackingScreen';
 import { bookingTrackingBadge } from '../checkout/trackingBadges';
-import { trackingMotion, trackingPanel } from '../checkout/trackingMap';
 import { WazeButton } from '../checkout/WazeButton';
 import { useTranslator } from '../core/i18n/Translator';
 import type { SceneProps } from '../core/navigation';
-import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
-import { AppMap } from '../platform/map';
 import { BookedLines } from './BookedLines';
 import { FinishedPicture } from './FinishedPicture';
 import { bookedRoomFacts, bookingHost, bookingNights, checkOutDate, hasBookingPanel, stayDate } from './bookingTracking';
@@ -23,50 +20,31 @@ const markerPicture = require('../../assets/lodging/lodging_marker.png') as numb
 // A booking followed on a map with the lodging and the user, under a draggable panel.
 export function BookingTrackingView() {
   const route = useRoute<SceneProps<'bookingTracking'>['route']>();
-  const { height: h } = useWindowDimensions();
   const tracking = useBookingTracking(route.params?.order ?? STARTING_BOOKING);
   const { order, lodging } = tracking;
-  const panel = trackingPanel(h);
-  const position = usePanelPosition(panel.start);
-  const motion = useMemo(() => trackingMotion(h), [h]);
-  const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
 
   return (
-    <View style={styles.page} testID="bookingTracking.screen">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: follow(motion.map) }] }]}>
-        <AppMap
-          ref={tracking.mapRef}
-          style={[styles.map, { marginBottom: tracking.mapMargin }]}
-          initialRegion={DEFAULT_MAP_REGION}
-          mapPadding={{ top: 100, bottom: h / 2 - 150, left: 0, right: 0 }}
-          showsUserLocation
-          showsMyLocationButton
-          markers={[
-            {
-              key: 'lodging',
-              coordinate: lodging,
-              title: tracking.title,
-              anchor: { x: 0.5, y: 0.5 },
-              flat: false,
-              picture: { source: markerPicture, width: 25, height: 60 },
-            },
-          ]}
-          lines={[
-            { key: 'route', coordinates: tracking.polylineCoordinates, color: LINE_COLOR, width: 4, dashPattern: [15, 5], geodesic: true },
-          ]}
-          onMapReady={tracking.onMapReady}
-          onUserLocationChange={tracking.onUserLocationChange}
-          testID="bookingTracking.map"
-        />
-      </Animated.View>
-      {order.status === 'completed' ? <FinishedPicture position={position} height={h} testID="bookingTracking.completed" /> : null}
-      {hasBookingPanel(order.status) ? (
-        <BottomPanel position={position} snapPoints={panel.snapPoints} topBoundary={panel.topBoundary} height={h} testID="bookingTracking.panel">
-          <PanelContent tracking={tracking} />
-        </BottomPanel>
-      ) : null}
-      <TrackingBackButton />
-    </View>
+    <TrackingMapFrame
+      testID="bookingTracking"
+      tracking={tracking}
+      markers={[
+        {
+          key: 'lodging',
+          coordinate: lodging,
+          title: tracking.title,
+          anchor: { x: 0.5, y: 0.5 },
+          flat: false,
+          picture: { source: markerPicture, width: 25, height: 60 },
+        },
+      ]}
+      lineColor={LINE_COLOR}
+      overlay={({ position, height }) =>
+        order.status === 'completed' ? <FinishedPicture position={position} height={height} testID="bookingTracking.completed" /> : null
+      }
+      showPanel={hasBookingPanel(order.status)}
+    >
+      <PanelContent tracking={tracking} />
+    </TrackingMapFrame>
   );
 }
 
@@ -155,8 +133,6 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  map: { flex: 1 },
   loading: { alignItems: 'center', paddingTop: 24, gap: 8 },
   content: { flex: 1, paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, gap: 8 },
