@@ -1,12 +1,11 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Chip, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
-import { ImageSlider } from '../platform/ImageSlider';
 import { ZoomViewer } from '../platform/ZoomViewer';
-import { ModifierGroupPanel } from './ModifierGroupPanel';
-import { itemGroups, itemPhotos, stockChip } from './modifierRules';
+import { ItemDetails } from './ItemDetails';
+import { itemPhotos } from './modifierRules';
 import { fixedAmount } from './money';
 import { QuantityStepper } from './QuantityStepper';
 import { useItemScreen } from './useItemScreen';
@@ -21,7 +20,6 @@ export function ItemView() {
   const { state } = screen;
   const { item } = state;
   const photos = itemPhotos(item);
-  const stock = stockChip(item);
 
   return (
     <View style={styles.screen} testID="item.screen">
@@ -35,48 +33,11 @@ export function ItemView() {
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <ImageSlider
-            photos={photos}
-            index={state.imageIndex}
-            onIndexChange={screen.showImageAt}
-            onPressImage={screen.openImage}
-            testID="item.slider"
+          <ItemDetails
+            screen={screen}
+            quantity={state.quantity}
+            testIDs={{ slider: 'item.slider', stock: 'item.stock', note: 'item.note.input' }}
           />
-          {item ? (
-            <Card style={styles.card} mode="contained">
-              <Card.Title title={item.name} titleVariant="titleLarge" titleNumberOfLines={3} />
-              <Card.Content>
-                {item.description ? <Text variant="bodyMedium">{item.description}</Text> : null}
-                {stock.quantityShown ? (
-                  <Chip style={styles.stock} testID="item.stock">
-                    {t('in_stock', { quantity: state.quantity, stock: stock.stock })}
-                  </Chip>
-                ) : null}
-              </Card.Content>
-            </Card>
-          ) : null}
-          <Divider />
-          {itemGroups(item).map((group, index) => (
-            <ModifierGroupPanel
-              key={index}
-              group={group}
-              index={index}
-              onPress={screen.pressOption}
-              onToggle={screen.toggleGroup}
-            />
-          ))}
-          <Divider />
-          <TextInput
-            mode="outlined"
-            label={t('add_note')}
-            value={state.message}
-            onChangeText={screen.setMessage}
-            maxLength={255}
-            multiline
-            style={styles.note}
-            testID="item.note.input"
-          />
-          <Divider />
           <QuantityStepper quantity={state.quantity} onIncrease={screen.increase} onDecrease={screen.decrease} />
         </ScrollView>
       )}
@@ -106,9 +67,6 @@ export function ItemView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  card: { margin: 8, backgroundColor: '#FFFFFF' },
-  stock: { alignSelf: 'flex-start', marginTop: 8 },
-  note: { margin: 12 },
   add: { borderRadius: 0 },
   addContent: { height: 65 },
   addLabel: { color: '#FFFFFF', fontSize: 16 },

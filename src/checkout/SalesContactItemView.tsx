@@ -1,17 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Chip, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SALES_CONTACT_NEW } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Order } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
-import { ModifierGroupPanel } from '../catalogue/ModifierGroupPanel';
-import { itemGroups, itemPhotos, stockChip } from '../catalogue/modifierRules';
+import { ItemDetails } from '../catalogue/ItemDetails';
+import { itemPhotos } from '../catalogue/modifierRules';
 import { useItemScreen } from '../catalogue/useItemScreen';
-import { ImageSlider } from '../platform/ImageSlider';
 import { ZoomViewer } from '../platform/ZoomViewer';
 import { DefaultPaymentRow } from './DefaultPaymentRow';
 import { LoginGate, useLoginGate } from './LoginGate';
@@ -33,7 +32,6 @@ export function SalesContactItemView() {
   const { state } = screen;
   const item = state.item ?? {};
   const photos = itemPhotos(state.item);
-  const stock = stockChip(state.item);
   const isLogged = useLoginGate();
 
   const onDone = useCallback((order: Order) => Actions.replace('orderTracking', { order }), []);
@@ -54,34 +52,7 @@ export function SalesContactItemView() {
         <ServerMessagePanel server_msg={wait.server_msg} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
-          <ImageSlider photos={photos} index={state.imageIndex} onIndexChange={screen.showImageAt} onPressImage={screen.openImage} />
-          <Card style={styles.card} mode="contained">
-            <Card.Title title={state.item?.name ?? ''} titleVariant="titleLarge" titleNumberOfLines={3} />
-            <Card.Content>
-              {state.item?.description ? <Text variant="bodyMedium">{state.item.description}</Text> : null}
-              {stock.quantityShown ? (
-                <Chip style={styles.stock} testID="salesContact.stock">
-                  {t('in_stock', { quantity: 1, stock: stock.stock })}
-                </Chip>
-              ) : null}
-            </Card.Content>
-          </Card>
-          <Divider />
-          {itemGroups(state.item).map((group, index) => (
-            <ModifierGroupPanel key={index} group={group} index={index} onPress={screen.pressOption} onToggle={screen.toggleGroup} />
-          ))}
-          <Divider />
-          <TextInput
-            mode="outlined"
-            label={t('add_note')}
-            value={state.message}
-            onChangeText={screen.setMessage}
-            maxLength={NOTE_LIMIT}
-            multiline
-            style={styles.note}
-            testID="salesContact.note"
-          />
-          <Divider />
+          <ItemDetails screen={screen} quantity={1} testIDs={{ stock: 'salesContact.stock', note: 'salesContact.note' }} />
           <DefaultPaymentRow />
         </ScrollView>
       )}
@@ -106,9 +77,6 @@ export function SalesContactItemView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { margin: 8, backgroundColor: '#FFFFFF' },
-  stock: { alignSelf: 'flex-start', marginTop: 8 },
-  note: { margin: 12 },
   contact: { borderRadius: 0, backgroundColor: '#08a045' },
   contactContent: { height: 45 },
   contactLabel: { color: '#FFFFFF', fontWeight: 'bold' },

@@ -53,7 +53,7 @@ function ready(): boolean {
 
 function dispatchIfRegistered(key: string, action: () => Parameters<typeof navigationRef.dispatch>[0]): boolean {
   if (!Actions.isSceneRegistered(key)) {
-    log(`scene "${key}" is not registered yet`);
+    log(`no scene "${key}"`);
     return false;
   }
   navigationRef.dispatch(action());
@@ -115,19 +115,14 @@ export const Actions = {
     navigationRef.dispatch(DrawerActions.jumpTo(key));
   },
 
-  // Whether the scene table holds this key (some scenes come with later screens).
+  // Whether the scene table holds this key.
   isSceneRegistered(key: string): key is SceneKey {
     if (!ready()) return false;
     return navigationRef.getRootState()?.routeNames.includes(key as SceneKey) ?? false;
   },
 
-  // Opens a scene that a later part of the app registers; until it does, the press does nothing.
+  // Opens a scene named from outside (a browser address); a key the table does not hold does nothing.
   pushIfRegistered(key: string, params?: object): boolean {
     return dispatchIfRegistered(key, () => StackActions.push(key, params));
-  },
-
-  // The same for a replace: until the scene is registered the current scene stays.
-  replaceIfRegistered(key: string, params?: object): boolean {
-    return dispatchIfRegistered(key, () => StackActions.replace(key, params));
   },
 };
