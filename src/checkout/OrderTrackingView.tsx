@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { SceneProps } from '../core/navigation';
@@ -8,7 +8,7 @@ import type { MapMarker } from '../platform/map';
 import { ModifierGroupsResume } from './ModifierGroupsResume';
 import { NoTipsView } from './NoTipsView';
 import { isSet } from './order';
-import { TrackingMapFrame } from './TrackingMapFrame';
+import { PanelLoading, TrackingMapFrame } from './TrackingMapFrame';
 import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingPayment } from './TrackingScreen';
 import { orderTrackingBadge } from './trackingBadges';
 import { useOrderTracking } from './useOrderTracking';
@@ -86,12 +86,7 @@ function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracki
   const { order, loading } = tracking;
   const items = Array.isArray(order.items) ? order.items : [];
   if (items.length === 0) {
-    return loading ? (
-      <View style={styles.loading} testID="tracking.loading">
-        <ActivityIndicator size="large" />
-        <Text>Loading</Text>
-      </View>
-    ) : null;
+    return loading ? <PanelLoading testID="tracking.loading" /> : null;
   }
   const pickup = isSet(order.pickup);
   const club = order.store?.club;
@@ -180,7 +175,6 @@ function ItemRow({ item }: { item: OrderItem }) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center' },
   overlayPicture: { position: 'absolute', width: 250, height: 250 },
-  loading: { alignItems: 'center', paddingTop: 24, gap: 8 },
   content: { flex: 1, paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

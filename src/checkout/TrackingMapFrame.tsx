@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode, type RefObject } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { AppMap, type LatLng, type MapHandle, type MapMarker, type UserPosition } from '../platform/map';
 import type { LinearRange } from '../platform/panelSnap';
@@ -76,4 +76,18 @@ export function TrackingMapFrame({ testID, tracking, markers, lineColor, overlay
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   map: { flex: 1 },
+});
+
+// The panel's content while the first status reply has not brought the order's lines.
+export function PanelLoading({ testID }: { testID: string }) {
+  return (
+    <View style={loadingStyles.loading} testID={testID}>
+      <ActivityIndicator size="large" />
+      <Text>Loading</Text>
+    </View>
+  );
+}
+
+const loadingStyles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingTop: 24, gap: 8 },
 });

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { isSet } from '../checkout/order';
-import { TrackingMapFrame } from '../checkout/TrackingMapFrame';
+import { PanelLoading, TrackingMapFrame } from '../checkout/TrackingMapFrame';
 import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingPayment } from '../checkout/TrackingScreen';
 import { bookingTrackingBadge } from '../checkout/trackingBadges';
 import { WazeButton } from '../checkout/WazeButton';
@@ -53,12 +53,7 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
   const { order, loading, lodging } = tracking;
   const items = Array.isArray(order.items) ? order.items : [];
   if (items.length === 0) {
-    return loading ? (
-      <View style={styles.loading} testID="bookingTracking.loading">
-        <ActivityIndicator size="large" />
-        <Text>Loading</Text>
-      </View>
-    ) : null;
+    return loading ? <PanelLoading testID="bookingTracking.loading" /> : null;
   }
   const host = bookingHost(order);
   const booking = order.booking;
@@ -133,7 +128,6 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', paddingTop: 24, gap: 8 },
   content: { flex: 1, paddingHorizontal: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
