@@ -1,41 +1,18 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import type { CountryItem } from 'react-native-country-codes-picker';
-import { log } from '../core/log';
 import { bundledCountryPicker, loadCountryPickerModule } from './countryPickerModule';
+import { lazyModule } from './lazyModule';
 
 type LibraryPicker = typeof import('react-native-country-codes-picker').CountryPicker;
 
 // The library's country names in a dozen languages weigh some 200 KB: the browser build fetches them
 // the first time a list is drawn, not with the first screen.
-let loaded: LibraryPicker | null = bundledCountryPicker?.CountryPicker ?? null;
-let loading: Promise<LibraryPicker> | null = null;
-
-function loadPicker(): Promise<LibraryPicker> {
-  loading ??= loadCountryPickerModule().then(
-    (m) => (loaded = m.CountryPicker),
-    (error: unknown) => {
-      loading = null; // the next list drawn tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+const usePickerModule = lazyModule(bundledCountryPicker, loadCountryPickerModule, 'the country list');
 
 /** The library's country list, loaded on first use; nothing is drawn until it has arrived. */
 export function CountryList(props: ComponentProps<LibraryPicker>) {
-  const [Picker, setPicker] = useState<LibraryPicker | null>(() => loaded);
-  useEffect(() => {
-    if (Picker) return;
-    let live = true;
-    loadPicker().then(
-      (picker) => live && setPicker(() => picker),
-      (error: unknown) => log('the country list could not be loaded', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Picker]);
-  return Picker ? <Picker {...props} /> : null;
+  const picker = usePickerModule();
+  return picker ? <picker.CountryPicker {...props} /> : null;
 }
 
 /** A chosen country: its two-letter code and its calling code as digits, without "+". */
