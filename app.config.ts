@@ -52,6 +52,7 @@ const withAndroidMapsKeyRequired: ConfigPlugin = (config) =>
  * entitlement and the background mode for data messages, whenever the push files are named.
  */
 const NOTIFICATION_ICON = './assets/notification-icon.png';
+// The app's primary colour (AppConfig.primaryColor).
 const NOTIFICATION_COLOR = '#ED1C24';
 // "development" for builds signed for development, "production" for TestFlight and the store.
 const apsEnvironment = env('IOS_APS_ENVIRONMENT', 'development');
@@ -77,10 +78,10 @@ const withNotificationIconResources: ConfigPlugin = (config) => {
 
 const withIosPush: ConfigPlugin = (config) => {
   if (!config.ios?.googleServicesFile) return config;
-  if (apsEnvironment !== 'development' && apsEnvironment !== 'production') {
-    throw new Error(`IOS_APS_ENVIRONMENT must be "development" or "production", not "${apsEnvironment}".`);
-  }
   config = withEntitlementsPlist(config, (mod) => {
+    if (apsEnvironment !== 'development' && apsEnvironment !== 'production') {
+      throw new Error(`IOS_APS_ENVIRONMENT must be "development" or "production", not "${apsEnvironment}".`);
+    }
     mod.modResults['aps-environment'] = apsEnvironment;
     return mod;
   });

@@ -66,6 +66,7 @@ function isAppText(text: unknown): boolean {
 let released: Prebuild;
 let iosWithoutKey: Prebuild;
 let androidWithoutKey: Prebuild;
+let unknownPushEnvironment: Prebuild;
 let exported: Run & { folder: string };
 let checkoutPackage: string;
 let releasedConfig: Record<string, unknown>;
@@ -74,13 +75,14 @@ let plainConfig: Record<string, unknown>;
 beforeAll(async () => {
   checkoutPackage = readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8');
   const folder = scratchFolder('export');
-  const [a, b, c, d] = await Promise.all([
+  const [a, b, c, d, e] = await Promise.all([
     prebuild('all', { GOOGLE_MAPS_API_KEY: MAPS_KEY, IOS_APS_ENVIRONMENT: 'production' }),
     prebuild('ios', { GOOGLE_MAPS_API_KEY: undefined, IOS_APS_ENVIRONMENT: undefined }),
     prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }),
+    prebuild('ios', { IOS_APS_ENVIRONMENT: 'staging' }),
     runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--no-bytecode', '--no-minify'], {}),
   ]);
-  [released, iosWithoutKey, androidWithoutKey, exported] = [a, b, c, { ...d, folder }];
+  [released, iosWithoutKey, androidWithoutKey, unknownPushEnvironment, exported] = [a, b, c, d, { ...e, folder }];
   [releasedConfig, plainConfig] = await Promise.all([
     publicConfig(released.root, { GOOGLE_MAPS_API_KEY: MAPS_KEY }),
     publicConfig(iosWithoutKey.root, { GOOGLE_MAPS_API_KEY: undefined }),
@@ -88,7 +90,7 @@ beforeAll(async () => {
 }, 170000);
 
 afterAll(() => {
-  for (const folder of [released?.root, iosWithoutKey?.root, androidWithoutKey?.root, exported?.folder]) {
+  for (const folder of [released?.root, iosWithoutKey?.root, androidWithoutKey?.root, unknownPushEnvironment?.root, exported?.folder]) {
     if (folder) remove(folder);
   }
 });
@@ -178,6 +180,11 @@ describe('iOS project', () => {
     const root = build().root;
     expect(readPlist(root, 'Orvela/Orvela.entitlements')['aps-environment']).toBe(environment);
     expect(readPlist(root, 'Orvela/Info.plist').UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  test('an unknown push environment stops prebuild, naming the setting', () => {
+    expect(unknownPushEnvironment.ok).toBe(false);
+    expect(unknownPushEnvironment.output).toContain('IOS_APS_ENVIRONMENT must be "development" or "production", not "staging"');
   });
 });
 
