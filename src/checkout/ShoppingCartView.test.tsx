@@ -77,6 +77,7 @@ beforeEach(() => {
   requests = [];
   jest.spyOn(AppController, 'getToken').mockResolvedValue('t');
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(BriskoApi, 'post').mockImplementation(
     (path: string, body?: unknown) =>
@@ -219,7 +220,7 @@ describe('the cart', () => {
       await Promise.resolve();
     });
     await flush();
-    expect(AppController.handleError).toHaveBeenCalledTimes(1);
+    expect(AppController.handlePurchaseError).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('cart.order.button')).toBeEnabled();
   });
 

@@ -22,6 +22,7 @@ export function useShoppingCart() {
 
   const wait = useServerResultWait({
     route: 'new_order',
+    purchase: MAKE_ORDER,
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
     onDone: (order) => Actions.replace('orderTracking', { order }),
@@ -31,7 +32,7 @@ export function useShoppingCart() {
     dispatch(updateItemQuantity({ redux_uuid: line.redux_uuid, quantity: line.quantity + by }));
 
   const handleOrderRequest = () => {
-    void wait.send(MAKE_ORDER, orderBody(cart, note, is_pickup));
+    void wait.send(orderBody(cart, note, is_pickup));
   };
 
   const handleClearShoppingCart = () => {

@@ -97,6 +97,7 @@ beforeEach(() => {
   jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -226,7 +227,7 @@ describe('booking and waiting for the result', () => {
     await book();
     await act(async () => bookings[0].reject({ response: { data: { message: 'Sin pago' } } }));
     await flush();
-    expect(AppController.handleError).toHaveBeenCalled();
+    expect(AppController.handlePurchaseError).toHaveBeenCalled();
     expect(screen.getByTestId('room.book')).toBeTruthy();
   });
 

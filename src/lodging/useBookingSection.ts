@@ -27,6 +27,7 @@ export function useBookingSection(screen: RoomScreen) {
 
   const wait = useServerResultWait({
     route: 'new_order',
+    purchase: MAKE_BOOKING,
     onDone: (order) => Actions.replace(trackingSceneOf(order), { order }),
   });
 
@@ -80,7 +81,7 @@ export function useBookingSection(screen: RoomScreen) {
   const handleBookingRequest = useCallback(() => {
     if (!start || !end || quantity === null) return;
     const body = bookingBody({ club: state.club, store: state.store, item: state.item, message, start, end, quantity });
-    void wait.send(MAKE_BOOKING, body);
+    void wait.send(body);
   }, [start, end, quantity, state.club, state.store, state.item, message, wait]);
 
   return {

@@ -62,6 +62,7 @@ beforeEach(() => {
   mockTakePicture.mockResolvedValue({ uri: 'file:///bill.jpg' });
   jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   feeReplies = [];
   get = jest.spyOn(BriskoApi, 'get').mockImplementation(
     () => new Promise((resolve, reject) => feeReplies.push({ resolve, reject })),
