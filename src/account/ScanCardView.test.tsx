@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { User } from '../core/records';
 import { SrPagoHandler, type GatewayCard, type TokenCallback } from '../platform/cardGateway';
-import { refusedWith } from '../test/replies';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ScanCardView } from './ScanCardView';
 
@@ -152,4 +152,41 @@ test('a refused save shows the server\'s message and keeps the form for another 
   await save([null, 'tok_2']);
   expect(getCardToken).toHaveBeenCalledTimes(2);
   expect(cardPosts().map(([, body]) => (body as { card_token: string }).card_token)).toEqual(['tok_1', 'tok_2']);
+});
+
+test.each([
+  ['no reply', unreachable()],
+  ['a 500 without a body', refusedWith('', 500)],
+])('a save with %s shows the generic error and keeps the form', async (_case, failure) => {
+  post.mockRejectedValueOnce(failure);
+  const pop = jest.spyOn(Actions, 'pop');
+  renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+  expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('scanCard.save.button')).toBeEnabled();
+});
+
+test('a save answered after the user left pops nothing; answered while shown it pops', async () => {
+  const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  let answer: () => void = () => undefined;
+  post.mockImplementation((url: string) =>
+    url === ADD_STPAGO_CARD ? new Promise((resolve) => (answer = () => resolve({ data: {} }))) : Promise.resolve({ data: {} }),
+  );
+  const first = renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  first.unmount();
+  await act(async () => answer());
+  expect(pop).not.toHaveBeenCalled();
+
+  renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  await act(async () => answer());
+  expect(pop).toHaveBeenCalledTimes(1);
 });
