@@ -6,6 +6,7 @@ import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { Login } from './Login';
+import { ScreenBoundary } from './ScreenBoundary';
 import { tabScreens, type TabScreenProps } from './tabScreens';
 import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
 import { WhatsAppButton } from './WhatsAppButton';
@@ -45,7 +46,9 @@ export function Home() {
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
       return (
         <View style={styles.fill}>
-          {content}
+          <ScreenBoundary name={`tab ${route.key}`} way="retry">
+            {content}
+          </ScreenBoundary>
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
         </View>
       );
