@@ -127,3 +127,15 @@ test('a failed first request is only logged', async () => {
   expect(log).toHaveBeenCalledWith('rooms request failed', expect.any(Error));
   expect(screen.getByTestId('rooms.empty')).toBeTruthy();
 });
+
+test.each([
+  ['a null store', { stores: [null, stores[0]] }],
+  ['a text and a list among the stores', { stores: ['Centro', [1], stores[0]] }],
+  ['a null room', { stores: [{ ...stores[0], items: [null, gap] }] }],
+])('entries that are no records are skipped (%s); the records around them show', async (_case, body) => {
+  const server = pendingReplies();
+  renderWithProviders(<LodgingView />);
+  await server.answer(0, body);
+  expect(screen.getByTestId('rooms.store.10')).toHaveTextContent(/Casa Tunal/);
+  expect(screen.getByTestId('rooms.room.room-gap.price')).toBeTruthy();
+});
