@@ -129,7 +129,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
 
         <ChargeFooter
           isLogged={isLogged}
-          disabled={disabled || bill.loadingTotal || wait.sending}
+          disabled={disabled || bill.loadingTotal || bill.totalFailed || wait.sending}
           onSend={handleChargeRequest}
           testID="bill.send"
         />
