@@ -17,7 +17,7 @@ export function useShoppingCart() {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.shoppingCart);
   const isLogged = useLoginGate();
-  const { user, fees, pickup, is_pickup, onPickupClick, onAddressClick } = useClubFees(cart.club, { askOnOpen: true });
+  const { user, fees, feesFailed, pickup, is_pickup, onPickupClick, onAddressClick } = useClubFees(cart.club, { askOnOpen: true });
   const [note, setNote] = useState('');
 
   const wait = useServerResultWait({
@@ -45,6 +45,7 @@ export function useShoppingCart() {
     user,
     isLogged,
     fees,
+    feesFailed,
     pickup,
     is_pickup,
     note,
