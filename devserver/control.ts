@@ -41,6 +41,12 @@ export function controlRouter(core: DevCore): Router {
     return { event, sockets };
   });
 
+  post('/socket/drop', { email: 'string' }, (body) => {
+    const user = userByEmail(core.state, String(body.email));
+    if (!user) throw new HttpError(404, `No seeded user has the e-mail ${String(body.email)}.`);
+    return { sockets: core.dropUserSockets(user.id) };
+  });
+
   post('/script', { kind: 'string', code: 'int', message: 'string?', delay: 'int?' }, (body) => {
     const kind = oneOf<ResultKind>('kind', body.kind, ['order', 'charge', 'booking']);
     const code = oneOf<ScriptedResult['code']>('code', body.code, [3003, 404, 501]);

@@ -242,6 +242,28 @@ describe('fault modes', () => {
   });
 });
 
+describe('socket drop', () => {
+  test('drops the connection under the user\'s sockets: the client reconnects and, announced again, gets the events', async () => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    let connects = 0;
+    socket.on('connect', () => {
+      connects += 1;
+      socket.emit('vek:init_user', { token });
+    });
+    const dropped = (await dev('socket/drop', { email: 'ana@orvela.test' })) as { data: { sockets: number } };
+    expect(dropped.data.sockets).toBe(1);
+    await until(() => connects === 1);
+    // Emitted until the announced socket is in the room again.
+    for (let i = 0; i < 100 && !events.some((e) => e.code === 3003); i++) {
+      await dev('emit', { email: 'ana@orvela.test', payload: { route: 'new_order', code: 3003 } });
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    expect(events.some((e) => e.code === 3003)).toBe(true);
+    socket.close();
+  });
+});
+
 describe('fault modes by endpoint', () => {
   const INFO = '/api/v1/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f';
   const get = () => fetch(`${client.url()}${INFO}`);
