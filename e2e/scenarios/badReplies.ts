@@ -9,6 +9,13 @@ import { cartLines, fillCartAndOpen } from './checkout';
 import { MARTA, openScene } from './commands';
 import { CASH_SHOPPER, openServices } from './services';
 
+// The cash user's cart with one line, its delivery fees shown.
+async function openCashCart(page: Page, appUrl: string): Promise<void> {
+  await signIn(page, appUrl, CASH_SHOPPER.email, CASH_SHOPPER.password);
+  await fillCartAndOpen(page);
+  await expectVisible(tid(page, 'cart.fees'), 'the fees');
+}
+
 // A money action or a write that closes its screen, from the opened form to the press.
 type Road = {
   name: string;
@@ -26,10 +33,8 @@ const ROADS: Road[] = [
     endpoint: 'MAKE_ORDER',
     path: '/order/new',
     async open(page, appUrl) {
-      await signIn(page, appUrl, CASH_SHOPPER.email, CASH_SHOPPER.password);
-      await fillCartAndOpen(page);
+      await openCashCart(page, appUrl);
       await tid(page, 'cart.note').fill('Sin cebolla');
-      await expectVisible(tid(page, 'cart.fees'), 'the fees');
     },
     press: (page) => tid(page, 'cart.order.button').click(),
     async expectIntact(page) {
@@ -102,9 +107,7 @@ export const badReplyScenarios: Scenario[] = [
     name: 'the socket dropping and coming back while the wait panel shows: the result that comes then still ends the wait',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl, dev }) {
-      await signIn(page, appUrl, CASH_SHOPPER.email, CASH_SHOPPER.password);
-      await fillCartAndOpen(page);
-      await expectVisible(tid(page, 'cart.fees'), 'the fees');
+      await openCashCart(page, appUrl);
       await dev.script('order', 3003, 'Pedido confirmado', 6000);
       await tid(page, 'cart.order.button').click();
       await expectVisible(tid(page, 'wait.panel'), 'the wait panel');
@@ -119,9 +122,7 @@ export const badReplyScenarios: Scenario[] = [
     name: 'a slow order, back, the cart again: it shows the order on its way, sends no second one, and ends on its tracking',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl, dev }) {
-      await signIn(page, appUrl, CASH_SHOPPER.email, CASH_SHOPPER.password);
-      await fillCartAndOpen(page);
-      await expectVisible(tid(page, 'cart.fees'), 'the fees');
+      await openCashCart(page, appUrl);
       await dev.faults('delay', 'MAKE_ORDER', 8000);
       await tid(page, 'cart.order.button').click();
       await expectVisible(tid(page, 'wait.panel'), 'the wait panel');

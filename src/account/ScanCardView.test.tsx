@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { User } from '../core/records';
 import { SrPagoHandler, type GatewayCard, type TokenCallback } from '../platform/cardGateway';
-import { refusedWith, unreachable } from '../test/replies';
+import { answerEveryRequest, PORTAL_PAGE, refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ScanCardView } from './ScanCardView';
 
@@ -32,7 +32,12 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let restoreClient: (() => void) | undefined;
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreClient?.();
+  restoreClient = undefined;
+});
 
 function renderScreen(handleRefresh?: () => void) {
   return renderWithProviders(<ScanCardView />, {
@@ -155,10 +160,17 @@ test('a refused save shows the server\'s message and keeps the form for another 
 });
 
 test.each([
-  ['no reply', unreachable()],
-  ['a 500 without a body', refusedWith('', 500)],
-])('a save with %s shows the generic error and keeps the form', async (_case, failure) => {
-  post.mockRejectedValueOnce(failure);
+  ['no reply', () => post.mockRejectedValueOnce(unreachable())],
+  ['a 500 without a body', () => post.mockRejectedValueOnce(refusedWith('', 500))],
+  [
+    'a 200 with an HTML page',
+    () => {
+      post.mockRestore();
+      restoreClient = answerEveryRequest(200, PORTAL_PAGE);
+    },
+  ],
+])('a save with %s shows the generic error and keeps the form', async (_case, answer) => {
+  answer();
   const pop = jest.spyOn(Actions, 'pop');
   renderScreen();
   typeCard();

@@ -4,7 +4,7 @@ import { BriskoApi } from '../core/api/BriskoApi';
 import { MAKE_ORDER, USER_CHARGE } from '../core/api/endpoints';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { releasePurchase, takePurchase } from '../core/purchaseLock';
-import { refusedWith, unreachable } from '../test/replies';
+import { answerEveryRequest, PORTAL_PAGE, refusedWith, unreachable } from '../test/replies';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
@@ -97,6 +97,23 @@ describe('a payment screen waiting for its result', () => {
     expect(banner).toHaveBeenCalledTimes(1);
     expect(banner).toHaveBeenCalledWith('Error', text);
     expect(screen.getByTestId('form')).toBeTruthy();
+  });
+
+  test('a 200 with an HTML page is no reply: the form comes back with the generic error', async () => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    post.mockRestore();
+    const restore = answerEveryRequest(200, PORTAL_PAGE);
+    try {
+      renderWithProviders(<Member />);
+      await flush();
+      fireEvent.press(screen.getByTestId('pay'));
+      await flush();
+      expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+      expect(screen.getByTestId('form')).toBeTruthy();
+      expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
   });
 
   test('one purchase of a kind at a time across screens: the other screen shows it on its way and sends none', async () => {
