@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer, tokenInBody } from '../core/api/credentials';
-import { NEAREST_CATEGORIES, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
+import { CLUB_LIST_APP_TAG, NEAREST_CATEGORIES, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import type { Address, Category, Cluster, User } from '../core/records';
 import { findTiedAddress, type TiedAddress } from './clusterRules';
 
-// The place tab's categories are asked for without a position and under this fixed app tag.
-const CATEGORY_QUERY = { lat: 0, lng: 0, app: 'nubera' } as const;
+// The place tab's categories are asked for without a position and under the fixed app tag.
+const CATEGORY_QUERY = { lat: 0, lng: 0, app: CLUB_LIST_APP_TAG } as const;
 
 type DefaultAddressReply = ServerReply & { user_address_id?: Address['id'] | null };
 
