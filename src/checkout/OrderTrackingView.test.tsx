@@ -90,6 +90,18 @@ describe('OrderTrackingView', () => {
     expect(screen.queryByText(Translator.t('user_identifier_required'))).toBeNull();
   });
 
+  test.each([
+    ['a command with a payment', undefined, true],
+    ['a command without payments', { payments: [], receipts: [] }, false],
+    ['no command', null, false],
+  ])('%s: payment row %p', async (_name, command, shown) => {
+    replies = [order(command === undefined ? {} : { command })];
+    await open({ token: 'tok-41' });
+    expect(screen.queryByTestId('tracking.payment') !== null).toBe(shown);
+    expect(screen.queryByText(/Visa 4242/) !== null).toBe(shown);
+    expect(screen.queryByText(/No payment/)).toBeNull();
+  });
+
   test('a pickup order shows the street and the pickup note, no deliverer card', async () => {
     replies = [order({ status: 'pickup', pickup: true })];
     await open({ token: 'tok-41' });

@@ -102,11 +102,13 @@ export function ReceiptLines({ order, bare = false, testID = 'tracking.receipts'
 
 // The first payment method of the order's command, without a press action; nothing for an order
 // without a command.
+// A command without any payment shows no row (not the "no payment" prompt, which offers a choice).
 export function TrackingPayment({ order }: { order: Order }) {
-  if (!commandOf(order)) return null;
+  const payment = firstPayment(order);
+  if (!payment) return null;
   return (
     <View testID="tracking.payment">
-      <Payment payment={firstPayment(order)} />
+      <Payment payment={payment} />
     </View>
   );
 }
