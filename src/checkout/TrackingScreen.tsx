@@ -78,7 +78,7 @@ export function PulsingBadge({ badge, testID }: { badge: Badge | null; testID?: 
   if (!badge) return null;
   return (
     <Animated.View style={pulse} testID={testID}>
-      <View style={[styles.badge, { backgroundColor: badge.color }]}>
+      <View style={[styles.badge, { backgroundColor: badge.color }]} testID={testID && `${testID}.pill`}>
         <Text style={[styles.badgeText, badge.textColor ? { color: badge.textColor } : null]}>{t(badge.label)}</Text>
       </View>
     </Animated.View>
@@ -142,7 +142,7 @@ export function TrackingBackButton({ top = 36, left = 16 }: { top?: number; left
 }
 
 const styles = StyleSheet.create({
-  badge: { height: 25, minWidth: 25, borderRadius: 12.5, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: { height: 25, minWidth: 25, borderRadius: 12.5, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 13 },
   receiptRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   back: { position: 'absolute', margin: 0, backgroundColor: 'transparent', zIndex: 10 },
