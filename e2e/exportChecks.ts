@@ -58,6 +58,13 @@ export function checkWebExport(outDir: string): ExportCheck[] {
   const scripts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
   const checks: ExportCheck[] = [];
 
+  // Expo adds a shared chunk (and a runtime chunk) to index.html as soon as two lazy chunks share a
+  // module: a screen loaded by an `import()` of its own instead of through app/later.ts does that.
+  checks.push({
+    name: 'index.html names the entry script alone',
+    problem: named.size === 1 ? null : `it names ${[...named].map((file) => relative(outDir, file)).join(', ')}`,
+  });
+
   for (const { piece, marker } of LATER_PIECES) {
     const holders = scripts.filter((file) => readFileSync(file, 'utf8').includes(marker));
     const atStart = holders.filter((file) => named.has(file)).map((file) => relative(outDir, file));
