@@ -42,6 +42,15 @@ export function relayNotification(payload: unknown, clearShoppingCart: () => voi
   }
 }
 
+// An update carries the whole order (codes, card digits, addresses, phones): only what tells
+// events apart is written.
+export function describeUpdate(kind: string, payload: unknown): string {
+  const update = isRecord(payload) ? payload : {};
+  const order = isRecord(update.order) ? update.order : {};
+  const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '-');
+  return `${kind} route ${shown(update.route)} code ${shown(update.code)} order ${shown(order.id)}`;
+}
+
 // The client reconnects by itself; every connection announces the user again.
 export function openEventSocket({ getToken, clearShoppingCart }: EventSocketDeps): EventSocket {
   const socket = io(APP_URL);
@@ -50,7 +59,7 @@ export function openEventSocket({ getToken, clearShoppingCart }: EventSocketDeps
       if (socket.connected) socket.emit('vek:init_user', { token });
     });
   });
-  socket.on('vek:updateOrder', (payload: unknown) => log('vek:updateOrder', payload));
+  socket.on('vek:updateOrder', (payload: unknown) => log(describeUpdate('vek:updateOrder', payload)));
   socket.on('vek::notification', (payload: unknown) => relayNotification(payload, clearShoppingCart));
   return {
     close() {
