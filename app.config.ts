@@ -85,5 +85,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     DIRECTIONS_URL: env('DIRECTIONS_URL', 'https://www.google.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
     WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
+    DEVSERVER_BUILD: env('DEVSERVER_BUILD', ''),
   },
 });
