@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 import { CARD_GATEWAY_URL } from '../core/config';
 import { log } from '../core/log';
 import { NOT_AVAILABLE, SrPagoHandler, type GatewayCard } from './cardGateway';
-import { GATEWAY_NOT_IN_BROWSER, SrPagoHandler as WebHandler } from './cardGateway.web';
+import { NOT_AVAILABLE as NOT_AVAILABLE_IN_BROWSER, SrPagoHandler as WebHandler } from './cardGateway.web';
 import { refusedWith, unreachable } from '../test/replies';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
@@ -102,6 +102,6 @@ describe('a release build', () => {
 
 test('a browser build not made for devserver/ says card registration is not available and sends nothing', async () => {
   mockBuild.devserver = false;
-  expect(await tokenOf(WebHandler)).toEqual([GATEWAY_NOT_IN_BROWSER, null]);
+  expect(await tokenOf(WebHandler)).toEqual([NOT_AVAILABLE_IN_BROWSER, null]);
   expect(post).not.toHaveBeenCalled();
 });

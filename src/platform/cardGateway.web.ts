@@ -4,14 +4,14 @@ import { standInToken } from './cardGatewayStandIn';
 
 export type { GatewayCard, TokenCallback } from './cardGateway';
 
-export const GATEWAY_NOT_IN_BROWSER = 'El registro de tarjetas no está disponible en el navegador.';
+export const NOT_AVAILABLE: string = 'El registro de tarjetas no está disponible en el navegador.';
 
 // The browser has no gateway module: a build made for devserver/ tokenises there, any other
 // refuses without sending the card anywhere.
 export const SrPagoHandler = {
   getCardToken(card: GatewayCard, callback: TokenCallback): void {
     if (!DEVSERVER_BUILD) {
-      callback(GATEWAY_NOT_IN_BROWSER, null);
+      callback(NOT_AVAILABLE, null);
       return;
     }
     standInToken(card).then(

@@ -3,7 +3,7 @@ import { showAlert, type AlertButton } from '../core/feedback/dialogs';
 import { log } from '../core/log';
 import { StripeModule } from './cardModule';
 import { CARD_NOT_IN_BROWSER, StripeModule as WebStripeModule } from './cardModule.web';
-import { CARD_FAILED, CARD_START_FAILED } from './cardModuleTypes';
+import { CARD_FAILED, CARD_START_FAILED } from './cardModuleShared';
 
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('../core/log', () => ({ log: jest.fn() }));

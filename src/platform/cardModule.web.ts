@@ -1,14 +1,8 @@
 import { APP_URL, DEVSERVER_BUILD } from '../core/config';
 import { showAlert } from '../core/feedback/dialogs';
 import { log } from '../core/log';
-import {
-  CARD_CANCELLED,
-  CARD_FAILED,
-  CARD_START_FAILED,
-  complete,
-  once,
-  type CardModule,
-} from './cardModuleTypes';
+import { CARD_CANCELLED, CARD_FAILED, CARD_START_FAILED, complete, once } from './cardModuleShared';
+import type { CardModule } from './cardModuleTypes';
 
 export type * from './cardModuleTypes';
 
