@@ -43,6 +43,20 @@ describe('sessions and credential forms', () => {
     expect((reply.body.data as unknown[]).length).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['NEAREST_CATEGORY_CLUBS', 'POST', '/category/nearest/restaurants', { token: null, lat: 0, lng: 0, uuid: 'cat-restaurantes-0001' }],
+    ['PROMOS', 'POST', '/promos', { token: null, lat: 0, lng: 0 }],
+    ['GET_FIRST_ORDER_PROMOTIONS', 'GET', '/club/promotions/first-order?lat=0&lng=0', undefined],
+  ] as const)('%s serves the tag "nubera" and refuses any other with 422 and a message', async (_, method, path, body) => {
+    const headers: Record<string, string> = method === 'GET' ? { Authorization: `Basic ${await signIn()}` } : {};
+    const ask = (app: string) =>
+      method === 'GET' ? call('GET', `${path}&app=${app}`, undefined, headers) : call('POST', path, { ...body, app }, headers);
+    expect((await ask('nubera')).status).toBe(200);
+    const refused = await ask('orvela');
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe('The field "app" must be "nubera".');
+  });
+
   test.each([null, 'stale-token'])('lists with the token in the body serve a visitor for token %p', async (token) => {
     const reply = await call('POST', '/categories/nearest', { token, lat: 0, lng: 0, app: 'orvela' });
     expect(reply.status).toBe(200);

@@ -120,6 +120,22 @@ describe('choosing the default', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test('a success that arrives after the user went back pops nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation((url: string) =>
+      url === SET_DEFAULT_PAYMENT ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({ data: { message: 'ok' } }),
+    );
+    const pop = jest.spyOn(Actions, 'pop');
+    const view = renderPayments([VISA, MASTER]);
+    fireEvent.press(screen.getByTestId('payments.row.22'));
+    await flush();
+    view.unmount();
+    await act(async () => answer({ data: { message: 'ok' } }));
+    await flush();
+    expect(postsTo(SET_DEFAULT_PAYMENT)).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('a refusal is only logged; the screen stays', async () => {
     post.mockRejectedValue(refusedWith({ message: 'No' }));
     const pop = jest.spyOn(Actions, 'pop');

@@ -7,6 +7,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Category, Club, User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import { CategoryCard } from './CategoryCard';
 import { ClubThumbCard } from './ClubThumbCard';
 import { ShoppingCartButton } from './ShoppingCartButton';
@@ -71,6 +72,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
   const runStep = useCallback(() => void requestCurrentLocation(), [requestCurrentLocation]);
   useImperativeHandle(ref, () => ({ requestCurrentLocation: runStep }), [runStep]);
 
+  const chatRoom = useChatButtonRoom();
   const rows = data.filter((category) => Array.isArray(category.restaurants) && category.restaurants.length > 0);
 
   return (
@@ -86,6 +88,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
       <ScrollView
         ref={scrollRef}
         testID="storefront.scroll"
+        contentContainerStyle={{ paddingBottom: chatRoom }}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void handleRefresh()} />}
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { appTheme } from '../app/theme';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_ITEM, SALES_CONTACT_NEW } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
@@ -100,6 +103,13 @@ test('signed out, the sign-in block stands in place of the contact button', asyn
   renderScreen(null);
   expect(await screen.findByTestId('login.gate.title')).toBeTruthy();
   expect(screen.queryByTestId('salesContact.button')).toBeNull();
+  // A contained button with square corners, 45 high.
+  expect(StyleSheet.flatten(screen.getByTestId('login.gate.button-container').props.style)).toMatchObject({
+    borderRadius: 0,
+    backgroundColor: appTheme.colors.primary,
+  });
+  const content = screen.getByTestId('login.gate.button').children[0] as ReactTestInstance;
+  expect(StyleSheet.flatten(content.props.style)).toMatchObject({ height: 45 });
   fireEvent.press(screen.getByTestId('login.gate.button'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('login');
 });

@@ -56,7 +56,7 @@ export function SalesContactItemView() {
           <DefaultPaymentRow />
         </ScrollView>
       )}
-      <LoginGate isLogged={isLogged} target="login" button="sign_in" title="sign_in_required">
+      <LoginGate isLogged={isLogged} target="login" button="sign_in" title="sign_in_required" squareButton>
         <Button
           mode="contained"
           loading={wait.pending}

@@ -260,13 +260,14 @@ describe('the cart', () => {
   });
 
   test('the clear-cart button empties the cart and closes the screen in one step', async () => {
-    const { store } = renderWithProviders(<ShoppingCartView />, {
-      initialScene: 'main',
-      preloadedState: { shoppingCart: cartOf([line(1)]), auth: auth(ana) },
-    });
+    const { store } = open();
+    // The cart opened over the home tabs.
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'shooppingCart' }] }));
     await flush();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main', 'shooppingCart']);
     fireEvent.press(screen.getByTestId('cart.clear.button'));
     expect(store.getState().shoppingCart.items).toEqual([]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main']);
   });
 
   test('an empty cart: no fee request, $0-MXN, the progress bar and a disabled order button', async () => {

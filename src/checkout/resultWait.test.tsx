@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+import { inspect } from 'util';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
+import { log } from '../core/log';
 import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { Order } from '../core/records';
@@ -77,6 +79,24 @@ describe('a payment screen waiting for its result', () => {
     act(() => callback({ outcome: 'failed' }, 'Declined'));
     expect(AppController.showError).toHaveBeenCalledWith('Declined');
     expect(screen.getByTestId('form')).toBeTruthy();
+  });
+
+  test('the reply line it logs carries no client secret or key of a card reply', async () => {
+    const real = jest.requireActual<typeof import('../core/log')>('../core/log');
+    (log as jest.Mock).mockImplementation(real.log);
+    const output = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const secrets = ['pi_77_secret_99', 'pk_live_55', 'acct_66', 'seti_88_secret_11'];
+    post.mockResolvedValue({
+      data: { type: 'card', paymentIntent: secrets[0], client_secret: secrets[0], publishableKey: secrets[1], stripeAccount: secrets[2], setupIntent: secrets[3], message: 'Cobro creado' },
+    });
+    renderWithProviders(<Member />);
+    await flush();
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    const written = output.mock.calls.map((args: unknown[]) => args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 10 }))).join(' ')).join('\n');
+    output.mockRestore();
+    expect(written).toContain('/user/payment/charge: reply came, type card, message Cobro creado');
+    for (const secret of secrets) expect(written).not.toContain(secret);
   });
 
   test('a failed request brings the form back and hands the failure on', async () => {

@@ -54,7 +54,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderTab(cluster: Cluster = DEFAULT_PLACE, user: User = { ...ANA, clusters: [cluster] }) {
+// Each render gets a record of its own (the tab's changes stay with the record it was handed), unless
+// the test hands the very record again.
+async function renderTab(given: Cluster = DEFAULT_PLACE, givenUser?: User, sameRecord = false) {
+  const cluster = sameRecord ? given : { ...given };
+  const user = givenUser ?? { ...ANA, clusters: [cluster] };
   const result = renderWithProviders(<ClusterTab cluster={cluster} user={user} />, {
     initialScene: 'myCluster',
     params: { cluster },
@@ -82,6 +86,26 @@ describe('default place', () => {
     expect(screen.getByTestId('cluster.place').findAllByProps({ icon: 'check' }).length).toBeGreaterThan(0);
     expect(store.getState().auth.user.clusters?.[0]._pivot_default).toBe(false);
     expect(showSuccess).not.toHaveBeenCalled();
+  });
+
+  test('the changes reach the handed record: the place opened again from the same record shows them', async () => {
+    // Options → invitations → default and an address → back → invitations again, with the one record.
+    const record: Cluster = { ...TORRE };
+    put.mockResolvedValueOnce(reply({ message: 'OK' })).mockResolvedValueOnce(reply({ user_address_id: 12, message: 'OK' }));
+    const first = await renderTab(record, undefined, true);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('cluster.address.row'));
+    fireEvent.press(screen.getByTestId('cluster.address.option.12'));
+    await flush();
+    first.unmount();
+    const second = await renderTab(record, undefined, true);
+    expect(screen.queryByTestId('cluster.default.button')).toBeNull();
+    expect(rowText('cluster.address.row').getByText('Oficina')).toBeTruthy();
+    // A place record the tab never changed still offers the button.
+    second.unmount();
+    await renderTab({ ...TORRE });
+    expect(screen.getByTestId('cluster.default.button')).toBeTruthy();
   });
 
   test('a refused default shows the server message and keeps the button', async () => {

@@ -8,6 +8,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { isSet, sceneForCluster } from './clusterRules';
+import { placeWithChanges } from './placeChanges';
 
 function handleItemlick(cluster: Cluster): void {
   if (sceneForCluster(cluster) === 'clusterOptions') Actions.push('clusterOptions', { cluster });
@@ -34,7 +35,7 @@ export function ClustersView() {
                 title={String(cluster.name ?? '')}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}
                 right={(props) =>
-                  isSet(cluster._pivot_default) ? (
+                  isSet(placeWithChanges(cluster)._pivot_default) ? (
                     <View testID={`clusters.row.${cluster.uuid}.default`}>
                       <List.Icon {...props} icon="check" color="#ff543f" />
                     </View>
