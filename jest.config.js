@@ -5,7 +5,7 @@ module.exports = {
   // A cold cache transforms the whole UI kit on first import; that alone can take several seconds.
   testTimeout: 60000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.testEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.testEnv.ts', '<rootDir>/src/test/isolation.ts'],
   // The logger's lines of the run, checked for secrets at its end.
   globalSetup: '<rootDir>/jest.consoleStart.ts',
   globalTeardown: '<rootDir>/jest.consoleCheck.ts',

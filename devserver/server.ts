@@ -23,6 +23,7 @@ import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
 import { authForm, cors, HttpError, isLocalOrigin, redact, shownPath } from './http';
 import { pictureLabel, placeholderPng } from './png';
+import { answerFault } from './faults';
 import { mountRoutes } from './routes';
 
 // mapServiceKey: the key the place search stand-in asks for (default MAP_SERVICE_KEY; empty: none).
@@ -73,18 +74,12 @@ function recordRequests(core: DevCore) {
   };
 }
 
-// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a reply.
+// The fault mode set for every request (see faults.ts; endpoint faults are applied by the routes).
 function faults(core: DevCore) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    if (core.state.faults === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (core.state.faults === 'malformed') {
-      res.status(200).type('application/json').send('{"data":');
-      return;
-    }
-    next();
+    answerFault(core.state.faults, core.state.faultDelay, req, res).then((answered) => {
+      if (!answered) next();
+    }, next);
   };
 }
 

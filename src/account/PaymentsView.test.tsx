@@ -12,7 +12,7 @@ import { Actions } from '../core/navigation';
 import type { PaymentMethod, User } from '../core/records';
 import { StripeModule, type SetupIntentCallback } from '../platform/cardModule';
 import { openLink } from '../platform/linking';
-import { refusedWith } from '../test/replies';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { isMarkedDefault } from './PaymentListRow';
 import { PaymentsView } from './PaymentsView';
@@ -222,6 +222,26 @@ describe('the card set-up', () => {
       expect(JSON.stringify((log as jest.Mock).mock.calls)).not.toMatch(/seti_1|ek_3|secret/);
     },
   );
+
+  test('two presses in one task send one set-up request', async () => {
+    renderPayments([]);
+    await flush();
+    const add = screen.getByTestId('payments.add.button');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await flush();
+    expect(postsTo(STRIPE_SETUP_INTENT)).toHaveLength(1);
+    expect(setupIntent).toHaveBeenCalledTimes(1);
+  });
+
+  test('a set-up request without a reply shows the generic error and never opens the sheet', async () => {
+    post.mockRejectedValue(unreachable());
+    renderPayments([]);
+    await pressAdd();
+    expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+    expect(setupIntent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payments.add.button')).toBeEnabled();
+  });
 
   test('a refused set-up request shows the server\'s message and never opens the sheet', async () => {
     post.mockRejectedValue(refusedWith({}));

@@ -150,6 +150,31 @@ describe('the chat button', () => {
   });
 });
 
+describe('a tab whose screen throws', () => {
+  test('shows the error view in its place; the bar and the other tabs still work, and "Try again" draws it anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    tabScreens.booking = () => {
+      if (broken) throw new Error('a room that is no record');
+      return <Text>rooms</Text>;
+    };
+    try {
+      await renderHome();
+      expect(screen.getByTestId('screen.failed')).toHaveTextContent(/This screen could not be shown\./);
+      expect(screen.queryByText('rooms')).toBeNull();
+      fireEvent.press(screen.getByTestId('home.tab.login'));
+      expect(screen.getByTestId('login.submit.button')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.tab.booking'));
+      broken = false;
+      fireEvent.press(screen.getByTestId('screen.failed.button'));
+      expect(screen.getByText('rooms')).toBeTruthy();
+      expect(screen.queryByTestId('screen.failed')).toBeNull();
+    } finally {
+      tabScreens.booking = null;
+    }
+  });
+});
+
 describe('the home tab', () => {
   afterEach(() => {
     tabScreens.home = null;

@@ -7,6 +7,7 @@ import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
 import { Login } from './Login';
+import { ScreenBoundary } from './ScreenBoundary';
 import { tabScreens, type TabScreenProps } from './tabScreens';
 import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
 import { WhatsAppButton } from './WhatsAppButton';
@@ -47,7 +48,9 @@ export function Home() {
       // The lists under the button end with room enough to scroll their last row clear of it.
       return (
         <View style={styles.fill}>
-          <ChatButtonRoomContext.Provider value={chat ? CHAT_BUTTON_ROOM : 0}>{content}</ChatButtonRoomContext.Provider>
+          <ScreenBoundary name={`tab ${route.key}`} way="retry">
+            <ChatButtonRoomContext.Provider value={chat ? CHAT_BUTTON_ROOM : 0}>{content}</ChatButtonRoomContext.Provider>
+          </ScreenBoundary>
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
         </View>
       );

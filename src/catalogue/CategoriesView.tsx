@@ -13,6 +13,7 @@ import { ClubThumbCard } from './ClubThumbCard';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { SimpleAddressCard } from './SimpleAddressCard';
 import { useStorefront } from './useStorefront';
+import { recordsOf } from '../core/guards';
 
 // What the home tabs hold on to: a press on the "home" tab runs the position step again.
 export type StorefrontHandle = { requestCurrentLocation: () => void };
@@ -31,7 +32,7 @@ function openCategory(category: Category) {
 
 // The second tile opens its first club's store; a tile without clubs falls back to its list.
 function openGridTile(category: Category, position: number) {
-  const first = Array.isArray(category.restaurants) ? category.restaurants[0] : undefined;
+  const first = recordsOf<Club>(category.restaurants)[0];
   if (position === 1 && first) handleItemlick(first);
   else openCategory(category);
 }
@@ -73,7 +74,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
   useImperativeHandle(ref, () => ({ requestCurrentLocation: runStep }), [runStep]);
 
   const chatRoom = useChatButtonRoom();
-  const rows = data.filter((category) => Array.isArray(category.restaurants) && category.restaurants.length > 0);
+  const rows = data.filter((category) => recordsOf(category.restaurants).length > 0);
 
   return (
     <View style={styles.screen} testID="storefront.screen">

@@ -12,6 +12,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
 import { useClubList } from './useClubList';
+import { recordList } from '../core/guards';
 
 export function handleItemlick(club: Club) {
   Actions.push('showStores', { club });
@@ -25,8 +26,7 @@ export function CategoryClubsView() {
     async (fix: { latitude: number; longitude: number }) => {
       const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: CLUB_LIST_APP_TAG, uuid });
       const reply = await BriskoApi.post<ServerReply<Category>>(NEAREST_CATEGORY_CLUBS, body);
-      const list = reply.data?.data?.restaurants;
-      return Array.isArray(list) ? list : undefined;
+      return recordList<Club>(reply.data?.data?.restaurants) ?? undefined;
     },
     [uuid],
   );

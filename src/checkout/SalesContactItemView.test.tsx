@@ -43,6 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   jest.spyOn(BriskoApi, 'get').mockImplementation(async (path: string) => (path === GET_ITEM ? { data: { data: ITEM } } : { data: {} }));
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { message: 'Recibido' } });
 });
@@ -94,7 +95,7 @@ test('a failed request shows the banner and returns the form', async () => {
   renderScreen();
   await screen.findByText('Moto 150');
   fireEvent.press(screen.getByTestId('salesContact.button'));
-  await waitFor(() => expect(AppController.handleError).toHaveBeenCalled());
+  await waitFor(() => expect(AppController.handlePurchaseError).toHaveBeenCalled());
   expect(screen.getByTestId('salesContact.button')).toBeTruthy();
   expect(screen.queryByTestId('wait.panel')).toBeNull();
 });

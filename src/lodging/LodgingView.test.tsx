@@ -142,3 +142,15 @@ test.each([
   await server.answer(0, { stores });
   expect(StyleSheet.flatten(screen.getByTestId('rooms.list').props.contentContainerStyle)).toEqual({ paddingBottom: room });
 });
+
+test.each([
+  ['a null store', { stores: [null, stores[0]] }],
+  ['a text and a list among the stores', { stores: ['Centro', [1], stores[0]] }],
+  ['a null room', { stores: [{ ...stores[0], items: [null, gap] }] }],
+])('entries that are no records are skipped (%s); the records around them show', async (_case, body) => {
+  const server = pendingReplies();
+  renderWithProviders(<LodgingView />);
+  await server.answer(0, body);
+  expect(screen.getByTestId('rooms.store.10')).toHaveTextContent(/Casa Tunal/);
+  expect(screen.getByTestId('rooms.room.room-gap.price')).toBeTruthy();
+});

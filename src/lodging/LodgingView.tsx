@@ -7,6 +7,7 @@ import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import type { RoomStore } from './roomRecords';
 import { RoomCard } from './RoomCard';
 import { useLodgingRooms } from './useLodgingRooms';
+import { recordsOf } from '../core/guards';
 
 const logo: number = require('../../assets/logo.png');
 const noData: number = require('../../assets/no-data.png');
@@ -26,7 +27,7 @@ function TransferTile() {
 
 function StoreSection({ store }: { store: RoomStore }) {
   const club = store.club;
-  const rooms = Array.isArray(store.items) ? store.items : [];
+  const rooms = recordsOf<NonNullable<typeof store.items>[number]>(store.items);
   return (
     <View testID={`rooms.store.${String(store.id)}`}>
       <View style={styles.storeHeader}>

@@ -9,6 +9,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Category, Cluster, User } from '../core/records';
 import { canOpenLink, openLink } from '../platform/linking';
+import { answerEveryRequest, PORTAL_PAGE } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ClusterTab } from './ClusterTab';
 import { ANA, deferred, failure, flush, reply, signedIn, TORRE } from './testing';
@@ -321,5 +322,37 @@ describe('contacts', () => {
     await flush();
     expect(screen.getByTestId('cluster.guest.name.input')).toHaveProp('value', 'Typed');
     expect(showError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 200 with an HTML page is no reply', () => {
+  let restoreClient: () => void = () => undefined;
+  afterEach(() => restoreClient());
+
+  async function renderAnsweredWithPage(cluster: Cluster) {
+    post.mockRestore();
+    put.mockRestore();
+    restoreClient = answerEveryRequest(200, PORTAL_PAGE);
+    await renderTab(cluster);
+  }
+
+  test('the default place: no success, the button stays', async () => {
+    await renderAnsweredWithPage(TORRE);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cluster.default.button')).toBeTruthy();
+    expect(screen.queryByTestId('cluster.guest.section')).toBeNull();
+  });
+
+  test('a guest registration: no share dialog, the name kept for another try', async () => {
+    await renderAnsweredWithPage(DEFAULT_PLACE);
+    fireEvent.changeText(screen.getByTestId('cluster.guest.name.input'), 'Rosa');
+    fireEvent.changeText(screen.getByTestId('cluster.guest.phone.input'), '4441234567');
+    fireEvent.press(screen.getByTestId('cluster.guest.visit.field'));
+    fireEvent.press(registerButton());
+    await flush();
+    expect(screen.queryByTestId('cluster.share.title')).toBeNull();
+    expect(screen.getByTestId('cluster.guest.name.input')).toHaveProp('value', 'Rosa');
   });
 });

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List } from 'react-native-paper';
+import { recordList } from '../core/guards';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
@@ -18,7 +19,7 @@ function handleItemlick(cluster: Cluster): void {
 // The user's places, drawn from the store's user record, and the way to join another.
 export function ClustersView() {
   const { t } = useTranslator();
-  const clusters = useAppSelector((state) => state.auth.user.clusters);
+  const clusters = recordList<Cluster>(useAppSelector((state) => state.auth.user.clusters));
 
   return (
     <View style={styles.page} testID="clusters.screen">
@@ -26,7 +27,7 @@ export function ClustersView() {
         <AppBarBack onPress={() => Actions.pop()} testID="clusters.back.button" />
         <Appbar.Content title={t('my_clusters')} />
       </AppBar>
-      {Array.isArray(clusters) ? (
+      {clusters ? (
         <ScrollView>
           {clusters.map((cluster, index) => (
             <Fragment key={`${cluster.uuid}-${index}`}>

@@ -10,6 +10,7 @@ import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { recordList } from '../core/guards';
 
 // The places the server offers to join; a tap joins at once and goes back to the list.
 export function JoinClusterView() {
@@ -26,8 +27,7 @@ export function JoinClusterView() {
         setLoading(true);
         const reply = await BriskoApi.post<ServerReply<Cluster[]>>(NEAREST_CLUSTERS, {}, { headers });
         setLoading(false);
-        const list = reply.data?.data;
-        setData(Array.isArray(list) ? list : undefined);
+        setData(recordList<Cluster>(reply.data?.data) ?? undefined);
       } catch {
         setLoading(false);
       }
