@@ -1,5 +1,6 @@
 /* global afterEach */
 import axios, { type AxiosAdapter } from 'axios';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 // No test reaches a network: a request that no test stood in for fails the test that sent it.
 const unanswered: string[] = [];
@@ -19,3 +20,7 @@ afterEach(() => {
   const sent = unanswered.splice(0);
   throw new Error(`The test sent requests nothing stands in for (mock them): ${sent.join(', ')}`);
 });
+
+// Unmount what a test drew as soon as it ends: the library's own clean-up first waits a turn of the event loop, and
+// the timers and animations a screen left running (stopped by its unmount) would fire in that gap, outside act.
+afterEach(() => cleanupAsync());
