@@ -46,5 +46,5 @@ test('the notification page writes its date in the current language and opens a 
   expect(screen.getByTestId('notification.date')).toHaveTextContent('April 1, 2025 10:00 AM');
   fireEvent.press(screen.getByText('https://orvela.test/x'));
   expect(openURL).toHaveBeenCalledWith('https://orvela.test/x');
-  Translator.setLocale('es');
+  act(() => Translator.setLocale('es'));
 });

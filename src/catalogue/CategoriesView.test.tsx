@@ -67,8 +67,9 @@ beforeEach(() => {
 test.each([
   ['as its own scene', 0],
   ['under the chat button', CHAT_BUTTON_ROOM],
-])('%s: the room under the last club row is %i', (_name, room) => {
+])('%s: the room under the last club row is %i', async (_name, room) => {
   renderStorefront({}, room);
+  await waitFor(() => expect(refreshing()).toBe(false));
   expect(StyleSheet.flatten(screen.getByTestId('storefront.scroll').props.contentContainerStyle)).toEqual({ paddingBottom: room });
 });
 

@@ -173,4 +173,6 @@ test('a refusal shows "Mensaje" and the payment view 3000 ms later; a failed con
   expect(screen.getByTestId('advanceNotice.wait')).toBeTruthy();
   act(() => jest.advanceTimersByTime(3000));
   expect(screen.getByTestId('advanceNotice.pay')).toBeTruthy();
+  // The status request sent meanwhile answers before the screen goes.
+  await act(async () => undefined);
 });

@@ -155,12 +155,14 @@ describe('the place search', () => {
     expect(screen.getByText('Jardín de San Francisco')).toBeTruthy();
   });
 
-  test('with a position in the record the search is biased to it, whatever the app\'s language', () => {
+  test('with a position in the record the search is biased to it, whatever the app\'s language', async () => {
     jest.useFakeTimers();
     renderAddresses({ id: 1, addresses: [], location: { lat: 22.1527, lng: -100.9765 } });
     type('catedral');
     act(() => jest.advanceTimersByTime(5000));
     expect(searches()[0]).toMatch(/&language=es&location=22\.1527,-100\.9765&radius=10000$/);
+    // The search's answer lands before the screen goes.
+    await flush();
   });
 
   test('blanks are a text; clearing the box shows the list at once, and the empty search still goes out', async () => {
