@@ -25,7 +25,8 @@ describe.each(sceneTable.map((entry) => [entry.key, entry] as const))('scene %s 
       jest.spyOn(api, 'get').mockImplementation(answer as never);
       jest.spyOn(api, 'post').mockImplementation(answer as never);
     }
-    const view = renderWithProviders(createElement(entry.getComponent()), { initialScene: key });
+    // The app always has its main scene: the splash hands over to it.
+    const view = renderWithProviders(createElement(entry.getComponent()), { initialScene: key, otherScenes: ['main'] });
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });

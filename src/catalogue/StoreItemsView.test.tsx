@@ -97,9 +97,14 @@ describe('menu', () => {
     ['registered', ['showItem', 'showSaleContactItem'], 'showSaleContactItem'],
     ['not registered yet', ['showItem'], 'storeItems'],
   ])('the sales-contact club never opens the item screen (contact screen %s)', async (_name, scenes, shown) => {
+    const navigationError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderMenu({ ...club, uuid: SALES_CONTACT_CLUB_UUID }, scenes);
     fireEvent.press(await screen.findByTestId('menu.item.a'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown));
+    // Only a scene that is not there makes the navigator say the push went unhandled.
+    const unhandled = navigationError.mock.calls.some(([text]) => String(text).includes('was not handled'));
+    expect(unhandled).toBe(!scenes.includes('showSaleContactItem'));
+    navigationError.mockRestore();
   });
 
   test('the tab of the section in view is marked, and a press marks its tab', async () => {

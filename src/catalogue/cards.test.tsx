@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { View } from 'react-native';
 import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import type { Club } from '../core/records';
@@ -47,9 +48,14 @@ describe('ShoppingCartButton', () => {
     ['registered', ['shooppingCart'], 'shooppingCart'],
     ['not registered yet', [], 'main'],
   ])('the press opens the cart scene when %s', (_name, otherScenes, shown) => {
+    const navigationError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<ShoppingCartButton />, { preloadedState: { shoppingCart: cart(10) }, otherScenes: otherScenes as never });
     fireEvent.press(screen.getByTestId('cart.button'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    // Only a scene that is not there makes the navigator say the push went unhandled.
+    const unhandled = navigationError.mock.calls.some(([text]) => String(text).includes('was not handled'));
+    expect(unhandled).toBe(otherScenes.length === 0);
+    navigationError.mockRestore();
   });
 });
 
@@ -61,10 +67,10 @@ describe('club cards', () => {
     ['online', false],
   ])('status %s shows the closed badge: %p', (status, badge) => {
     renderWithProviders(
-      <>
+      <View>
         <ClubCard club={{ ...club, status }} />
         <ClubThumbCard club={{ ...club, status }} />
-      </>,
+      </View>,
     );
     expect(screen.queryAllByText('Closed')).toHaveLength(badge ? 2 : 0);
   });
