@@ -13,6 +13,7 @@ import { bookingScenarios } from './bookings';
 import { serviceScenarios } from './services';
 import { placeScenarios } from './places';
 import { kivoScenarios } from './kivo';
+import { accessibilityScenarios } from './accessibility';
 import { failureScenarios } from './failures';
 import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
@@ -37,5 +38,6 @@ export const scenarios: Scenario[] = [
   ...serviceScenarios,
   ...placeScenarios,
   ...kivoScenarios,
+  ...accessibilityScenarios,
   ...failureScenarios,
 ];

@@ -11,6 +11,7 @@ import { Actions } from '../core/navigation';
 import { authUpdate, signOut } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { uploadProfileImage } from './photoUpload';
+import { AppBarIcon } from '../core/widgets/AppBarIcon';
 
 const logo: number = require('../../assets/logo.png');
 
@@ -90,7 +91,7 @@ export function Settings() {
   return (
     <View style={styles.page} testID="settings.screen">
       <AppBar>
-        <Appbar.Action icon="account-settings" onPress={() => undefined} />
+        <AppBarIcon icon="account-settings" testID="settings.appbar.icon" />
         <Appbar.Content title={t('navigation.settings')} />
       </AppBar>
       <ScrollView>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { basic } from '../core/api/credentials';
 import { GET_FIRST_ORDER_PROMOTIONS } from '../core/api/endpoints';
@@ -13,6 +13,7 @@ import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { FirstOrderClubCard } from './FirstOrderClubCard';
 import { clubsOf, useClubList } from './useClubList';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 async function firstOrderClubs(fix: PositionFix): Promise<Club[] | undefined> {
   const headers = await basic();
@@ -38,7 +39,7 @@ export function PromoFisrtOrderView() {
       testID="promoFirstOrder"
       header={
         <View>
-          <IconButton icon="arrow-left" iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
+          <BackIconButton iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
           <Text variant="headlineSmall" style={styles.rules}>
             {t('firt_order_rules')}
           </Text>

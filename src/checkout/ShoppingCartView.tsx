@@ -48,6 +48,7 @@ export function ShoppingCartView() {
             <View style={styles.lineRow}>
               <CartPlusItem
                 id={line.redux_uuid}
+                name={line.name}
                 quantity={line.quantity}
                 onIncrease={() => screen.changeQuantity(line, 1)}
                 onDecrease={() => screen.changeQuantity(line, -1)}

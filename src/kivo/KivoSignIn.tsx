@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { Actions } from '../core/navigation';
@@ -8,6 +8,7 @@ import { KIVO_INDIGO, KivoAppBar } from './KivoAppBar';
 import { handleKivoError, kivoRequests } from './KivoApi';
 import { kivoLogo } from './KivoSplashScreen';
 import { phoneOfSignIn } from './session';
+import { TextInput } from '../core/widgets/TextInput';
 
 const TERMS_RED = '#d00e14';
 

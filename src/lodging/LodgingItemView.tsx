@@ -13,6 +13,7 @@ import { RoomDetails } from './RoomDetails';
 import { StayCalendarSection } from './StayCalendarSection';
 import { useBookingSection } from './useBookingSection';
 import { useRoomScreen } from './useRoomScreen';
+import { useTranslator } from '../core/i18n/Translator';
 
 /*
  * One room: photos, what it offers, its WiFi and the stay calendar. The screen is made of
@@ -21,6 +22,7 @@ import { useRoomScreen } from './useRoomScreen';
  * booking waits for the server's result, its panel is the whole screen.
  */
 export function LodgingItemView() {
+  const { t } = useTranslator();
   const route = useRoute<SceneProps<'showRoom'>['route']>();
   const screen = useRoomScreen(route.params);
   const booking = useBookingSection(screen);
@@ -34,7 +36,12 @@ export function LodgingItemView() {
       <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="room.back.button" />
         <Appbar.Content title={state.item?.name ?? ''} />
-        <Appbar.Action icon="reload" onPress={() => void screen.getItemRequest()} testID="room.reload.button" />
+        <Appbar.Action
+          icon="reload"
+          accessibilityLabel={t('reload')}
+          onPress={() => void screen.getItemRequest()}
+          testID="room.reload.button"
+        />
       </AppBar>
       {state.loading ? (
         <View style={styles.waiting}>

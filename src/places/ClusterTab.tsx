@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, List, Text } from 'react-native-paper';
+import { Button, Chip, Divider, List, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -10,6 +10,7 @@ import { GuestSection } from './GuestSection';
 import { pictures } from './pictures';
 import { useClusterTab } from './useClusterTab';
 import { useGuestSection } from './useGuestSection';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 type Props = { cluster: Cluster; user: User };
 
@@ -25,7 +26,7 @@ export function ClusterTab({ cluster, user }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cluster.tab">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="cluster.back.button" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="cluster.back.button" />
       <Text variant="headlineSmall">{t('cluster')}</Text>
       <List.Item
         title={String(place.name ?? '')}

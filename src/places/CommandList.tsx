@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
+import { Badge, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { GET_INVITES } from '../core/api/endpoints';
@@ -12,6 +12,8 @@ import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { TextInput } from '../core/widgets/TextInput';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -54,7 +56,7 @@ export function CommandList() {
 
   return (
     <View style={styles.page} testID="invitations.tab">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
       <PagedList
         list={list}
         testID="invitations.list"

@@ -98,6 +98,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
                 size={32}
                 style={styles.rescan}
                 onPress={bill.BarcodeRescan}
+                accessibilityLabel={t('scan_again')}
                 testID="bill.rescan"
               />
             </>

@@ -72,7 +72,13 @@ function Receipt({ order }: { order: Order }) {
           title={t('help')}
           description={`${help.owner}, ${help.phone}`}
           right={() => (
-            <IconButton icon="phone" mode="contained" onPress={() => void DialPhone.call(help.phone, 'transferTracking')} testID="transferTracking.call" />
+            <IconButton
+              icon="phone"
+              mode="contained"
+              accessibilityLabel={t('call')}
+              onPress={() => void DialPhone.call(help.phone, 'transferTracking')}
+              testID="transferTracking.call"
+            />
           )}
           testID="transferTracking.help"
         />

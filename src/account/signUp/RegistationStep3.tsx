@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { AppController } from '../../core/AppController';
 import { BriskoApi, errorBody } from '../../core/api/BriskoApi';
@@ -17,6 +17,7 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { getDeviceId, platformName, systemVersion } from '../../platform/device';
 import { ERROR_RED, FormSnackbar } from '../FormSnackbar';
 import { accountDataError, createAccountBody, type AccountData } from './signUpRules';
+import { TextInput } from '../../core/widgets/TextInput';
 
 const UNEXPECTED = 'Unexpected errror';
 
