@@ -1,6 +1,10 @@
-import { useCallback, useRef, type ComponentType, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
+import { tabControl } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
+import { markNavigation } from '../platform/pageLanguage';
 import type { StorefrontHandle } from '../catalogue/CategoriesView';
 import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
@@ -24,8 +28,24 @@ function EmptyTab() {
 
 const getTestID = ({ route }: { route: HomeRoute }) => route.testID;
 
+type TabTouchableProps = Parameters<NonNullable<ComponentProps<typeof BottomNavigation<HomeRoute>>['renderTouchable']>>[0];
+
+/*
+ * A tab of the bar: named once by its title (the kit draws the title twice, for the fade) and saying
+ * whether it is the selected one, also in the browser.
+ */
+function renderTab({ key, route, children, accessibilityState, ...rest }: TabTouchableProps) {
+  return (
+    <TouchableRipple key={key} {...rest} {...tabControl(route.title, Boolean(accessibilityState?.selected))}>
+      {children}
+    </TouchableRipple>
+  );
+}
+
 export function Home() {
   const theme = useTheme();
+  const { t } = useTranslator();
+  const focused = useIsFocused();
   const user = useAppSelector((state) => state.auth.user);
   const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
   const storefront = useRef<StorefrontHandle>(null);
@@ -43,15 +63,21 @@ export function Home() {
         content = <Screen jumpTo={jumpTo} user={user} />;
       }
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
+      // The shown tab's screen is the page's main region while no scene covers the tabs.
+      const shown = focused && routes[index]?.key === route.key;
       return (
-        <View style={styles.fill}>
+        <View style={styles.fill} role={shown ? 'main' : undefined}>
           {content}
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
         </View>
       );
     },
-    [whatsappPhone, user],
+    [whatsappPhone, user, focused, routes, index],
   );
+
+  useEffect(() => {
+    if (Platform.OS === 'web') markNavigation('bottom-navigation-bar', t('main_navigation'));
+  }, [t, routes]);
 
   const onTabPress = useCallback(({ route }: { route: HomeRoute }) => {
     if (route.key === 'home') storefront.current?.requestCurrentLocation();
@@ -65,6 +91,7 @@ export function Home() {
         renderScene={renderScene}
         onTabPress={onTabPress}
         getTestID={getTestID}
+        renderTouchable={renderTab}
         // Every tab keeps its title under its icon.
         shifting={false}
         activeColor={theme.colors.primary}

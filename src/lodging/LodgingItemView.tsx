@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
@@ -14,6 +14,7 @@ import { StayCalendarSection } from './StayCalendarSection';
 import { useBookingSection } from './useBookingSection';
 import { useRoomScreen } from './useRoomScreen';
 import { useTranslator } from '../core/i18n/Translator';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 /*
  * One room: photos, what it offers, its WiFi and the stay calendar. The screen is made of

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '../core/i18n/Translator';
@@ -6,6 +6,7 @@ import { Actions } from '../core/navigation';
 import type { RoomStore } from './roomRecords';
 import { RoomCard } from './RoomCard';
 import { useLodgingRooms } from './useLodgingRooms';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 const logo: number = require('../../assets/logo.png');
 const noData: number = require('../../assets/no-data.png');

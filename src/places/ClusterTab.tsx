@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, List, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
@@ -11,6 +11,7 @@ import { pictures } from './pictures';
 import { useClusterTab } from './useClusterTab';
 import { useGuestSection } from './useGuestSection';
 import { BackIconButton } from '../core/widgets/BackIconButton';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 type Props = { cluster: Cluster; user: User };
 

@@ -14,6 +14,7 @@ import { PagedList, usePagedList, type PageRequest } from '../core/widgets/Paged
 import { statusColor } from './clusterRules';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { TextInput } from '../core/widgets/TextInput';
+import { AppDialog } from '../core/widgets/AppDialog';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -72,7 +73,7 @@ export function CommandList() {
         )}
       />
       <Portal>
-        <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail">
+        <AppDialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail" label={t('details')}>
           <Dialog.Title>{t('details')}</Dialog.Title>
           <Dialog.Content>
             <TextInput mode="outlined" label={t('name')} value={invitation.name ?? 'Nubera'} editable={false} testID="invitations.detail.name" />
@@ -94,7 +95,7 @@ export function CommandList() {
               Ok
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

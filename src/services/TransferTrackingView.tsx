@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialPhone } from '../checkout/DialPhone';
@@ -16,6 +16,7 @@ import { useAttention } from '../platform/animations';
 import { servicePictures } from './pictures';
 import { receiptAmount, receiptDate } from './receiptFormat';
 import { useDateLanguage } from './useDateLanguage';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { errorBody } from '../../core/api/BriskoApi';
@@ -14,6 +14,7 @@ import { deleteAddress, deleteAddressDialog, setDefaultAddress } from './address
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
 import type { SearchForm } from './placeSearch';
 import { useAddressScreen } from './useAddressScreen';
+import { ActivityIndicator } from '../../core/widgets/progress';
 
 // The delivery addresses bias the search to the user's position.
 const addressesSearch = (location: unknown): SearchForm => ({ kind: 'addresses', location });

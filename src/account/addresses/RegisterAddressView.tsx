@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Banner, Button, Icon, IconButton, Snackbar, Text } from 'react-native-paper';
 import { useTranslator, type TranslationKey } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
@@ -11,6 +11,7 @@ import { AppMap } from '../../platform/map';
 import { canSave, DISTANCE_LIMIT_M, isTooFar, type AddressField } from './registerAddressState';
 import { useRegisterAddress, type RegisterAddressParams } from './useRegisterAddress';
 import { TextInput } from '../../core/widgets/TextInput';
+import { ActivityIndicator } from '../../core/widgets/progress';
 
 const pinOk: number = require('../../../assets/addresses/address_ok.png');
 const pinError: number = require('../../../assets/addresses/address_error.png');
