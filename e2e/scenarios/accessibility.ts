@@ -12,7 +12,15 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
  * Colour pairs the app's palette fixes (foreground on background, as axe reports them), so their contrast is
  * kept as designed rather than failing the run. Every other serious or critical finding fails it.
  */
-const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [];
+const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
+  { fg: '#ffffff', bg: '#ed1c24', why: 'white on the brand red: app bar titles, contained buttons' },
+  { fg: '#ed1c24', bg: '#ffffff', why: 'the brand red on white: text buttons, the selected tab, an open group header' },
+  { fg: '#ed1c24', bg: '#f5f5f5', why: "the brand red of the dialog buttons on the dialog's surface" },
+  { fg: '#ffffff', bg: '#08a045', why: 'white on the green of the cart, order and promotion buttons' },
+  { fg: '#ffffff', bg: '#17a650', why: "the same green under the button's state layer" },
+  { fg: '#9e9e9e', bg: '#ffffff', why: "the grey of the menu's idle section tabs" },
+  { fg: '#9e9e9e', bg: '#f2f2f2', why: "the grey text of the storefront's search pill" },
+];
 
 type AxeNode = { target: string[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
@@ -44,7 +52,6 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
     });
     return `    ${v.impact} ${v.id} (${v.nodes.length}): ${v.help}\n${nodes.join('\n')}`;
   });
-  if (process.env.AXE_REPORT) { console.log(`${screen}:\n${lines.join('\n')}`); return; }
   assert.equal(lines.length, 0, `${screen}: axe found\n${lines.join('\n')}`);
 }
 

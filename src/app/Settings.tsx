@@ -20,7 +20,7 @@ type Row = { testID: string; title: TranslationKey; icon: string; onPress: () =>
 function SettingsRow({ row }: { row: Row }) {
   const { t } = useTranslator();
   return (
-    <TouchableRipple onPress={row.onPress} testID={`settings.row.${row.testID}`}>
+    <TouchableRipple onPress={row.onPress} accessibilityRole="button" testID={`settings.row.${row.testID}`}>
       <View style={styles.row}>
         <List.Icon icon={row.icon} />
         <Text style={styles.rowTitle}>{t(row.title)}</Text>

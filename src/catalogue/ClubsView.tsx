@@ -73,7 +73,7 @@ export function ClubsView() {
       refreshing={refreshing}
       onRefresh={() => void runStep()}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`clubs.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`clubs.row.${club.uuid}`}>
           <ClubCard club={club} cover />
         </Pressable>
       )}

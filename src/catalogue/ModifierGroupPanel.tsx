@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
-import { foldingControl } from '../core/a11y';
+import { FoldingPanel } from '../core/widgets/FoldingPanel';
 import { useTranslator } from '../core/i18n/Translator';
 import type { ModifierGroup } from '../core/records';
 import { chosenOption, groupKind, groupOptions, subtitleParts, type GroupPress } from './modifierRules';
@@ -62,38 +61,19 @@ function GroupRows({ group, index, onPress }: Omit<Props, 'onToggle'>) {
   return null;
 }
 
-/*
- * renderModifierGroup: the folding panel of one group with its option rows. Drawn as the kit's
- * accordion is, with the header telling screen readers (also in the browser) whether it is open.
- */
+// renderModifierGroup: the folding panel of one group with its option rows.
 function ModifierGroupPanelView({ group, index, onPress, onToggle }: Props) {
-  const theme = useTheme();
-  const expanded = !group.expanded;
   return (
-    <View>
-      <TouchableRipple
-        onPress={() => onToggle(index)}
-        testID={`item.group.${index}`}
-        style={styles.header}
-        accessibilityRole="button"
-        {...foldingControl(expanded)}
-      >
-        <View style={styles.headerRow}>
-          <View style={styles.headerTexts}>
-            <Text numberOfLines={1} style={[styles.title, { color: expanded ? theme.colors.primary : theme.colors.onSurface }]}>
-              {group.name}
-            </Text>
-            <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
-              <GroupSubtitle group={group} />
-            </Text>
-          </View>
-          <View style={styles.chevron}>
-            <Icon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />
-          </View>
-        </View>
-      </TouchableRipple>
-      {expanded ? <GroupRows group={group} index={index} onPress={onPress} /> : null}
-    </View>
+    <FoldingPanel
+      title={group.name}
+      description={<GroupSubtitle group={group} />}
+      expanded={!group.expanded}
+      onToggle={() => onToggle(index)}
+      testID={`item.group.${index}`}
+      style={styles.header}
+    >
+      <GroupRows group={group} index={index} onPress={onPress} />
+    </FoldingPanel>
   );
 }
 
@@ -101,11 +81,6 @@ function ModifierGroupPanelView({ group, index, onPress, onToggle }: Props) {
 export const ModifierGroupPanel = memo(ModifierGroupPanelView);
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', paddingVertical: 8, paddingRight: 24 },
-  headerRow: { flexDirection: 'row', marginVertical: 6 },
-  headerTexts: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
-  title: { fontSize: 16 },
-  description: { fontSize: 14 },
-  chevron: { marginVertical: 6, paddingLeft: 8, height: 40, alignItems: 'center', justifyContent: 'center' },
+  header: { backgroundColor: '#FFFFFF' },
   required: { color: '#d00e14' },
 });

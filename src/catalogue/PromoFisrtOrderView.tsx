@@ -50,7 +50,7 @@ export function PromoFisrtOrderView() {
       refreshing={refreshing}
       onRefresh={handleRefresh}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`promoFirstOrder.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`promoFirstOrder.row.${club.uuid}`}>
           <FirstOrderClubCard club={club} cover />
         </Pressable>
       )}

@@ -14,7 +14,7 @@ const noData: number = require('../../assets/no-data.png');
 function TransferTile() {
   const { t } = useTranslator();
   return (
-    <Pressable style={styles.tile} onPress={() => Actions.push('transfer')} testID="rooms.transfer">
+    <Pressable style={styles.tile} onPress={() => Actions.push('transfer')} accessibilityRole="button" testID="rooms.transfer">
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <View style={styles.tileTexts}>
         <Text variant="titleMedium">{t('new_transfer')}</Text>

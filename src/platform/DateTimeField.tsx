@@ -64,7 +64,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
   return (
     <View style={styles.row}>
       <IconButton icon="calendar" size={28} onPress={open} testID={`${testID}.button`} accessibilityLabel={label} />
-      <Pressable style={styles.field} onPress={open} testID={`${testID}.field`}>
+      <Pressable style={styles.field} onPress={open} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}.field`}>
         <View pointerEvents="none">
           <TextInput mode="outlined" label={label} value={value} editable={false} testID={`${testID}.input`} />
         </View>

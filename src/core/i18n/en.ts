@@ -359,4 +359,5 @@ export const en: EnglishTable = {
   go_to_my_location: 'Go to my location',
   open_menu: 'Open menu',
   clear_search: 'Clear search',
+  zoom_photo: 'Zoom the photo in or out',
 };

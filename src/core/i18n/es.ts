@@ -361,4 +361,5 @@ export const es = {
   go_to_my_location: 'Ir a mi ubicación',
   open_menu: 'Abrir menú',
   clear_search: 'Borrar búsqueda',
+  zoom_photo: 'Acercar o alejar la foto',
 };
