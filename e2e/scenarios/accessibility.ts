@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
 import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid } from '../app';
-import { expectVisible, waitUntil } from '../expect';
+import { expectText, expectVisible, waitUntil } from '../expect';
 import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
@@ -78,7 +78,74 @@ async function openAt(page: Page, appUrl: string, path: string, screenId: string
   await expectVisible(tid(page, screenId), `the scene at /${path}`, 20_000);
 }
 
+/** The testID of the focused element, or of the nearest element around it that has one. */
+async function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab until the element of this testID has the focus (Shift+Tab would do as well; the order is the page's). */
+async function tabTo(page: Page, testId: string, what: string, most = 120): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    if (focused === testId) return;
+    seen.push(focused ?? (await focusedTestId(page)) ?? '?');
+  }
+  throw new Error(`${what}: ${most} Tabs never reached "${testId}" (passed ${[...new Set(seen)].slice(0, 30).join(', ')})`);
+}
+
 export const accessibilityScenarios: Scenario[] = [
+  {
+    name: 'keyboard only: sign in, open a club, choose an option with Space, add the item, reach the cart and order',
+    contextOptions: { ...GEOLOCATION, viewport: { width: 390, height: 844 } },
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await tabTo(page, 'home.tab.login', 'the sign-in tab');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'login.email.input', 'the e-mail field');
+      await page.keyboard.type(SHOPPER.email);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login.password.input');
+      await page.keyboard.type(SHOPPER.password);
+      await tabTo(page, 'login.submit.button', 'the sign-in button');
+      await page.keyboard.press('Enter');
+      await expectSignedInTabs(page);
+
+      await tabTo(page, 'home.tab.home', 'the storefront tab');
+      await page.keyboard.press('Space');
+      await expectVisible(tid(page, `storefront.club.${CLUB_A.uuid}`), 'the club cards', 15_000);
+      await tabTo(page, `storefront.club.${CLUB_A.uuid}`, 'the club card');
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`), 'the menu', 15_000);
+      await tabTo(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`, 'the item with options');
+      await page.keyboard.press('Enter');
+
+      await expectVisible(tid(page, 'item.group.0.option.2'), 'the options', 15_000);
+      await tabTo(page, 'item.group.0.option.2', 'the third option');
+      await page.keyboard.press('Space');
+      await waitUntil(async () => (await tid(page, 'item.group.0.option.2').getAttribute('aria-checked')) === 'true', 'Space checks the option');
+      assert.equal(await tid(page, 'item.group.0.option.0').getAttribute('aria-checked'), 'false', 'the other options stay unchecked');
+      await expectText(tid(page, 'item.add.button'), '$115.00', 'the add button with the option');
+      await tabTo(page, 'item.add.button', 'the add button');
+      await page.keyboard.press('Space');
+
+      await expectText(tid(page, 'cart.button.total'), /\b115\b/, 'the cart button total', 15_000);
+      await tabTo(page, 'cart.button', 'the cart button');
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'cart.screen'), 'the cart');
+      await expectText(tid(page, 'cart.total'), /\$140-MXN/, 'the total with delivery', 15_000);
+      await tabTo(page, 'cart.order.button', 'the order button');
+      await page.keyboard.press('Enter');
+
+      // The card stand-in's dialog takes the focus; its confirm button is reached from there.
+      await expectVisible(tid(page, 'dialog.button.2'), 'the card dialog', 15_000);
+      await waitUntil(async () => (await page.evaluate(() => document.activeElement?.getAttribute('role'))) === 'dialog', 'the dialog has the focus');
+      await tabTo(page, 'dialog.button.2', 'the confirm button', 10);
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking", 20_000);
+    },
+  },
   {
     name: 'accessibility: the signed-out screens pass axe (first screen, sign-in, sign-up)',
     contextOptions: SPANISH,

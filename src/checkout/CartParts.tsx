@@ -30,6 +30,8 @@ export function CartDeliverySection({ user, is_pickup, onAddressClick, onPickupC
       <Divider />
       <List.Item
         testID={`${testID}.pickup`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: is_pickup }}
         title={t('pickup_title')}
         description={t('pickup_order')}
         left={(props) => <List.Icon {...props} icon="shopping" />}

@@ -40,6 +40,7 @@ export function OrdersView() {
     const row = historyRow(order);
     return (
       <List.Item
+        accessibilityRole="button"
         testID={`history.row.${order.id}`}
         title={row.title}
         titleStyle={styles.title}

@@ -49,6 +49,7 @@ export function KivoNotifications() {
     return (
       <>
         <List.Item
+          accessibilityRole="button"
           testID={`kivo.notifications.row.${String(item.id)}`}
           title={notification.title}
           description={notification.body}

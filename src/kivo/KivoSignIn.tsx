@@ -75,12 +75,18 @@ export function KivoSignIn() {
           Validar
         </Button>
         <View style={styles.termsRow}>
-          <Switch testID="kivo.login.terms.switch" value={!disabled} onValueChange={toggleTerms} color={KIVO_INDIGO} />
+          <Switch
+            testID="kivo.login.terms.switch"
+            value={!disabled}
+            onValueChange={toggleTerms}
+            color={KIVO_INDIGO}
+            accessibilityLabel="Estoy de acuerdo con los Términos y condiciones"
+          />
           <Text style={styles.termsText}>
-            <Text testID="kivo.login.terms.accept" onPress={toggleTerms}>
+            <Text testID="kivo.login.terms.accept" onPress={toggleTerms} accessible={false}>
               {' Estoy de acuerdo con los '}
             </Text>
-            <Text testID="kivo.login.terms.link" style={styles.termsLink} onPress={() => Actions.push('kivoTerms')}>
+            <Text testID="kivo.login.terms.link" style={styles.termsLink} onPress={() => Actions.push('kivoTerms')} accessibilityRole="link">
               Términos y condiciones.
             </Text>
           </Text>

@@ -44,6 +44,7 @@ export function ClusterTab({ cluster, user }: Props) {
             {t('asociated_address')}
           </Text>
           <List.Item
+            accessibilityRole="button"
             title={clusterAddress.alias ?? t('click_to_select')}
             description={clusterAddress.address ?? t('click_to_select')}
             left={() =>

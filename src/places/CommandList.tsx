@@ -63,6 +63,7 @@ export function CommandList() {
         testID="invitations.list"
         renderItem={(row) => (
           <List.Item
+            accessibilityRole="button"
             title={row.name ?? ' Nubera'}
             titleStyle={styles.title}
             description={row.cluster?.name === undefined ? undefined : String(row.cluster.name)}

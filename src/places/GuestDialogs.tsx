@@ -21,12 +21,14 @@ export function ShareDialog({ guest }: Props) {
         <Dialog.Title testID="cluster.share.title">{guest.modalTitle}</Dialog.Title>
         <Dialog.Content>
           <List.Item
+            accessibilityRole="button"
             title="WhatsApp"
             left={() => <Image source={pictures.whatsApp} style={styles.picture} />}
             onPress={() => void guest.shareWhatApp()}
             testID="cluster.share.chat"
           />
           <List.Item
+            accessibilityRole="button"
             title="SMS"
             left={() => <Image source={pictures.sms} style={styles.picture} />}
             onPress={() => void guest.shareSms()}
@@ -59,6 +61,7 @@ export function ContactChoiceDialog({ guest }: Props) {
         <Dialog.Content>
           {(contact?.phones ?? []).map((number, index) => (
             <List.Item
+              accessibilityRole="button"
               key={`${index}-${number}`}
               title={number}
               left={(props) => <List.Icon {...props} icon="phone" />}

@@ -67,6 +67,7 @@ export function JoinClusterView() {
             <Fragment key={`${cluster.uuid}-${index}`}>
               {index > 0 ? <Divider /> : null}
               <List.Item
+                accessibilityRole="button"
                 title={String(cluster.name ?? '')}
                 description={cluster.street}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}

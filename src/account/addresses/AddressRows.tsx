@@ -67,6 +67,7 @@ type PlaceRowProps = {
 export function PlaceRow({ place, icon, missing, onPress, testID }: PlaceRowProps) {
   return (
     <List.Item
+      accessibilityRole="button"
       testID={testID}
       title={text(place.name, '')}
       description={text(place.formatted_address, missing)}

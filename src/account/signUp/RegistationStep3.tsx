@@ -130,12 +130,20 @@ export function RegistationStep3() {
             value={!disabled}
             onValueChange={() => setDisabled((current) => !current)}
             trackColor={{ true: theme.colors.primary }}
+            accessibilityLabel={`${t('i_agree')} ${t('terms_and_conditions')}`}
           />
-          <Text style={styles.sentence} onPress={() => setDisabled((current) => !current)} testID="signUpThree.terms.sentence">
+          {/* A press on the sentence also flips the switch: for screen readers the switch is the control. */}
+          <Text
+            style={styles.sentence}
+            onPress={() => setDisabled((current) => !current)}
+            accessible={false}
+            testID="signUpThree.terms.sentence"
+          >
             {t('i_agree')}
             <Text
               style={{ color: theme.colors.primary }}
               onPress={() => Actions.push('termsAndConditions')}
+              accessibilityRole="link"
               testID="signUpThree.terms.link"
             >
               {` ${t('terms_and_conditions')}.`}
