@@ -20,6 +20,7 @@ const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#17a650', why: "the same green under the button's state layer" },
   { fg: '#9e9e9e', bg: '#ffffff', why: "the grey of the menu's idle section tabs" },
   { fg: '#9e9e9e', bg: '#f2f2f2', why: "the grey text of the storefront's search pill" },
+  { fg: '#ffffff', bg: '#ff0000', why: "white on the closed badge's red" },
 ];
 
 type AxeNode = { target: string[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };

@@ -8,7 +8,7 @@ import { Actions } from '../core/navigation';
 import type { Category, Club, User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { CategoryCard } from './CategoryCard';
-import { ClubThumbCard } from './ClubThumbCard';
+import { ClubThumbCard, clubThumbName } from './ClubThumbCard';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { SimpleAddressCard } from './SimpleAddressCard';
 import { useStorefront } from './useStorefront';
@@ -55,7 +55,7 @@ function CategoryRow({ category }: { category: Category }) {
         renderItem={({ item: club }) => (
           <Pressable
             onPress={() => handleItemlick(club)}
-            {...iconButton(club.name)}
+            {...iconButton(clubThumbName(club, t('closed')))}
             testID={`storefront.club.${club.uuid}`}
           >
             <ClubThumbCard club={club} />
