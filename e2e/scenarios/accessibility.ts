@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
 import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid } from '../app';
@@ -7,6 +9,7 @@ import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
 
 /*
  * Colour pairs the app's palette fixes (foreground on background, as axe reports them), so their contrast is
@@ -34,6 +37,8 @@ function isFixedColour(node: AxeNode): boolean {
 /** Runs axe on the page as it stands and fails on any critical or serious finding but the fixed colours. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400); // entry animations settle
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `a11y-${screen.replace(/\W+/g, '-')}.png`) });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } })

@@ -28,7 +28,7 @@ export function PaymentListRow({ payment, deleteColor, onPress, onDelete, testID
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected: marked }}
-        style={styles.item}
+        style={[styles.item, marked ? styles.marked : undefined]}
         title={payment.alias ?? ''}
         description={payment.description ?? ''}
         left={() => (

@@ -60,9 +60,11 @@ describe('the tabs for screen readers', () => {
     const mains = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
     expect(mains()).toHaveLength(1);
     expect(mains()[0].findAll((node) => node.props.testID === 'home.tab.booking')).toHaveLength(0);
+    expect(screen.getByTestId('home.tab.booking')).toBeTruthy();
+    // Each tab opened has its own; the one shown is the only one left in the page (the others are display: none).
     fireEvent.press(screen.getByTestId('home.tab.login'));
-    expect(mains()).toHaveLength(1);
-    expect(mains()[0].findAll((node) => node.props.testID === 'login.email.input').length).toBeGreaterThan(0);
+    expect(mains()).toHaveLength(2);
+    expect(mains()[1].findAll((node) => node.props.testID === 'login.email.input').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { tabControl } from '../core/a11y';
@@ -28,6 +27,19 @@ function EmptyTab() {
 
 const getTestID = ({ route }: { route: HomeRoute }) => route.testID;
 
+/*
+ * A tab's screen is the page's main region, the bar beside it the navigation. The role stays put: in the
+ * browser it makes the element a <main>, and changing it would build the screen anew. Tabs not shown, and
+ * the tabs under another scene, are out of the page (display: none).
+ */
+function TabRegion({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} role="main">
+      {children}
+    </View>
+  );
+}
+
 type TabTouchableProps = Parameters<NonNullable<ComponentProps<typeof BottomNavigation<HomeRoute>>['renderTouchable']>>[0];
 
 /*
@@ -45,7 +57,6 @@ function renderTab({ key, route, children, accessibilityState, ...rest }: TabTou
 export function Home() {
   const theme = useTheme();
   const { t } = useTranslator();
-  const focused = useIsFocused();
   const user = useAppSelector((state) => state.auth.user);
   const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
   const storefront = useRef<StorefrontHandle>(null);
@@ -63,16 +74,14 @@ export function Home() {
         content = <Screen jumpTo={jumpTo} user={user} />;
       }
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
-      // The shown tab's screen is the page's main region while no scene covers the tabs.
-      const shown = focused && routes[index]?.key === route.key;
       return (
-        <View style={styles.fill} role={shown ? 'main' : undefined}>
+        <TabRegion>
           {content}
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
-        </View>
+        </TabRegion>
       );
     },
-    [whatsappPhone, user, focused, routes, index],
+    [whatsappPhone, user],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -15,11 +15,13 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#f
 // The home tabs mark their shown tab as the main region themselves, with the tab bar beside it.
 const OWN_REGIONS = new Set<string>(['main']);
 
-// The scene on top is the page's main region; covered scenes, still drawn in the browser, are not.
+/*
+ * Each scene is the page's main region. The role stays put: in the browser it makes the element a <main>,
+ * and changing it would build the scene anew; covered scenes are out of the page (display: none).
+ */
 function SceneRegion({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
   return (
-    <View style={styles.fill} role={focused ? 'main' : undefined}>
+    <View style={styles.fill} role="main">
       {children}
     </View>
   );
