@@ -21,8 +21,9 @@ import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
 import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
-import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
+import { authForm, cors, HttpError, isLocalOrigin, redact, shownPath } from './http';
 import { pictureLabel, placeholderPng } from './png';
+import { answerFault } from './faults';
 import { mountRoutes } from './routes';
 
 // mapServiceKey: the key the place search stand-in asks for (default MAP_SERVICE_KEY; empty: none).
@@ -59,7 +60,7 @@ function recordRequests(core: DevCore) {
       requests.push({
         at: new Date(started).toISOString(),
         method: req.method,
-        path: req.originalUrl,
+        path: shownPath(req.originalUrl),
         endpoint: typeof res.locals.endpoint === 'string' ? res.locals.endpoint : undefined,
         auth: authForm(req),
         user: typeof res.locals.user === 'string' ? res.locals.user : undefined,
@@ -67,24 +68,18 @@ function recordRequests(core: DevCore) {
         body: redact(req.method === 'GET' ? req.query : req.body),
       });
       if (requests.length > KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS);
-      if (core.log) console.log(`devserver: ${req.method} ${req.originalUrl} ${status || 'dropped'} ${Date.now() - started} ms`);
+      if (core.log) console.log(`devserver: ${req.method} ${shownPath(req.originalUrl)} ${status || 'dropped'} ${Date.now() - started} ms`);
     });
     next();
   };
 }
 
-// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a reply.
+// The fault mode set for every request (see faults.ts; endpoint faults are applied by the routes).
 function faults(core: DevCore) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    if (core.state.faults === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (core.state.faults === 'malformed') {
-      res.status(200).type('application/json').send('{"data":');
-      return;
-    }
-    next();
+    answerFault(core.state.faults, core.state.faultDelay, req, res).then((answered) => {
+      if (!answered) next();
+    }, next);
   };
 }
 

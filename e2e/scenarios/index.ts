@@ -15,6 +15,7 @@ import { placeScenarios } from './places';
 import { kivoScenarios } from './kivo';
 import { accessibilityScenarios } from './accessibility';
 import { failureScenarios } from './failures';
+import { badReplyScenarios } from './badReplies';
 import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
 import { smokeScenarios } from './smoke';
@@ -39,5 +40,6 @@ export const scenarios: Scenario[] = [
   ...placeScenarios,
   ...kivoScenarios,
   ...accessibilityScenarios,
+  ...badReplyScenarios,
   ...failureScenarios,
 ];

@@ -9,6 +9,7 @@ import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import { Actions, type SceneProps } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -17,6 +18,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
 import { CardEntryForm } from './CardEntryForm';
 import { useFirstRecord } from './useFirstRecord';
+import { useShown } from './useShown';
 import {
   gatewayCard,
   holderName,
@@ -68,6 +70,8 @@ export function ScanCardView() {
   // The card stays in this screen's memory only; it is gone when the screen closes.
   const [card, setCard] = useState<CardValues>(EMPTY_CARD);
   const [loading, setLoading] = useState(false);
+  const saving = usePurchaseHeld(ADD_STPAGO_CARD);
+  const shown = useShown();
   const [fields, setFields] = useState<HolderFields>(EMPTY_FIELDS);
   useFirstRecord(user, (record) =>
     // Anything typed before the record arrived stays.
@@ -87,19 +91,27 @@ export function ScanCardView() {
   };
 
   const saveCard = async (token: string, sent: NonNullable<ReturnType<typeof sentBrand>>) => {
+    if (!takePurchase(ADD_STPAGO_CARD)) return;
     const body = stpagoCardBody(token, card, sent, fields, user);
     setLoading(true);
-    const headers = await bearer();
     try {
+      const headers = await bearer();
       await BriskoApi.post(ADD_STPAGO_CARD, body, { headers });
       void dispatch(authUpdate());
-      setLoading(false);
-      Actions.pop();
+      if (shown.current) {
+        setLoading(false);
+        Actions.pop();
+      } else {
+        // The user went back meanwhile: the screen on top now is not this one.
+        log('gateway card saved after its screen closed');
+      }
       handleRefresh?.();
     } catch (failure) {
       log('gateway card save failed', failure);
-      setLoading(false);
-      AppController.handleError(failure);
+      if (shown.current) setLoading(false);
+      AppController.handlePurchaseError(failure);
+    } finally {
+      releasePurchase(ADD_STPAGO_CARD);
     }
   };
 
@@ -162,8 +174,8 @@ export function ScanCardView() {
           <Button
             testID="scanCard.save.button"
             mode="contained"
-            loading={loading}
-            disabled={disabled || loading}
+            loading={loading || saving}
+            disabled={disabled || loading || saving}
             onPress={onSave}
             style={styles.button}
           >

@@ -5,6 +5,7 @@ import { Translator } from '../core/i18n/Translator';
 import type { SceneKey, SceneParams } from '../core/navigation';
 import type { Club, Item, Order, Store, User } from '../core/records';
 import type { RootState } from '../core/store/store';
+import { KivoApi } from '../kivo/KivoApi';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sceneTable } from './scenes';
 
@@ -155,6 +156,13 @@ async function settle(): Promise<void> {
     });
   }
 }
+
+// The sub-app's client is the module's own instance: its replies are held back the same way.
+beforeAll(() => {
+  const pending = () => new Promise<never>(() => undefined);
+  jest.spyOn(KivoApi, 'post').mockImplementation(pending);
+  jest.spyOn(KivoApi, 'get').mockImplementation(pending);
+});
 
 const SCENES = sceneTable.map((entry) => [entry.key, entry] as const);
 

@@ -18,7 +18,9 @@ import { kivoScenes } from '../kivo/scenes';
 import { Home } from './Home';
 import { Login } from './Login';
 import { screenOnFirstUse } from './sceneLoader';
+import { boundedScene } from './ScreenBoundary';
 import { SplashScreen } from './SplashScreen';
+import { later } from './later';
 
 export type SceneEntry = {
   key: SceneKey;
@@ -39,7 +41,7 @@ const shellScenes: SceneGetters<ShellSceneParams> = {
   splash: () => SplashScreen,
   login: () => LoginScene,
   main: () => Home,
-  lang: () => import('./LangView').then((m) => m.LangView),
+  lang: () => later().then((m) => m.LangView),
 };
 
 // Typed against the whole map: a key missing, a key the map lacks, or a screen for other parameters
@@ -65,7 +67,7 @@ const getters: SceneGetters<SceneParams> = {
 // The one scene table; "splash" stays first, it is where the stack opens.
 export const sceneTable: SceneEntry[] = Object.entries(getters).map(([key, getComponent]) => ({
   key: key as SceneKey,
-  getComponent: screenOnFirstUse(getComponent),
+  getComponent: boundedScene(key, screenOnFirstUse(getComponent)),
   title: UNTITLED.has(key) ? undefined : AppConfig.displayName,
 }));
 

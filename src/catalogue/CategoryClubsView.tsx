@@ -4,8 +4,7 @@ import { Pressable } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { tokenInBody } from '../core/api/credentials';
-import { NEAREST_CATEGORY_CLUBS } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
+import { CLUB_LIST_APP_TAG, NEAREST_CATEGORY_CLUBS } from '../core/api/endpoints';
 import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Category, Club } from '../core/records';
@@ -13,6 +12,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
 import { useClubList } from './useClubList';
+import { recordList } from '../core/guards';
 
 export function handleItemlick(club: Club) {
   Actions.push('showStores', { club });
@@ -24,10 +24,9 @@ export function CategoryClubsView() {
 
   const request = useCallback(
     async (fix: { latitude: number; longitude: number }) => {
-      const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp, uuid });
+      const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: CLUB_LIST_APP_TAG, uuid });
       const reply = await BriskoApi.post<ServerReply<Category>>(NEAREST_CATEGORY_CLUBS, body);
-      const list = reply.data?.data?.restaurants;
-      return Array.isArray(list) ? list : undefined;
+      return recordList<Club>(reply.data?.data?.restaurants) ?? undefined;
     },
     [uuid],
   );

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { basic } from '../core/api/credentials';
-import { GET_FIRST_ORDER_PROMOTIONS } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
+import { CLUB_LIST_APP_TAG, GET_FIRST_ORDER_PROMOTIONS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
@@ -20,7 +19,7 @@ async function firstOrderClubs(fix: PositionFix): Promise<Club[] | undefined> {
   try {
     const reply = await BriskoApi.get<ServerReply<Club[]>>(GET_FIRST_ORDER_PROMOTIONS, {
       headers,
-      params: { lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp },
+      params: { lat: fix.latitude, lng: fix.longitude, app: CLUB_LIST_APP_TAG },
     });
     return clubsOf(reply.data?.data);
   } catch (error) {

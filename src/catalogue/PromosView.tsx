@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { Appbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { tokenInBody } from '../core/api/credentials';
-import { PROMOS } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
+import { CLUB_LIST_APP_TAG, PROMOS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
@@ -22,7 +21,7 @@ export function PromosView() {
 
   const request = useCallback(
     async (fix: PositionFix) => {
-      const fields = { lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp, ...(uuid === undefined ? {} : { uuid }) };
+      const fields = { lat: fix.latitude, lng: fix.longitude, app: CLUB_LIST_APP_TAG, ...(uuid === undefined ? {} : { uuid }) };
       const reply = await BriskoApi.post<ServerReply<Club[]>>(PROMOS, await tokenInBody(fields));
       return clubsOf(reply.data?.data);
     },

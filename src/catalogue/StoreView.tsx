@@ -9,6 +9,7 @@ import { Actions, type SceneProps } from '../core/navigation';
 import type { Store } from '../core/records';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { ActivityIndicator } from '../core/widgets/progress';
+import { recordList } from '../core/guards';
 
 // Asks for the club's stores and gives way to the menu of the first one.
 export function StoreView() {
@@ -28,8 +29,8 @@ export function StoreView() {
     }
     BriskoApi.post<ServerReply<Store[]>>(CLUB_STORES, { club_id: club.id })
       .then((reply) => {
-        const list = reply.data?.data;
-        if (!Array.isArray(list)) throw new Error('stores reply without a list');
+        const list = recordList<Store>(reply.data?.data);
+        if (!list) throw new Error('stores reply without a list');
         if (!open) return;
         setLoading(false);
         setData(list);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import type { Club } from '../core/records';
 import { FAILED_FIX, requestCurrentLocation, type PositionFix, type StepOptions } from './currentLocationStep';
+import { recordList } from '../core/guards';
 
 // A list request for a position: the clubs of a successful reply, or undefined after a failure.
 export type ClubListRequest = (fix: PositionFix) => Promise<Club[] | undefined>;
@@ -63,5 +64,5 @@ export function useClubList(request: ClubListRequest, options: StepOptions = {})
 
 // The list of a reply's `data`, or undefined when it holds none.
 export function clubsOf(data: unknown): Club[] | undefined {
-  return Array.isArray(data) ? (data as Club[]) : undefined;
+  return recordList<Club>(data) ?? undefined;
 }

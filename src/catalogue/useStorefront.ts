@@ -7,6 +7,7 @@ import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import type { Category } from '../core/records';
 import { requestCurrentLocation as runLocationStep, type PositionFix } from './currentLocationStep';
+import { recordList } from '../core/guards';
 
 // Data and requests of the storefront: the position step and the categories around it.
 export function useStorefront() {
@@ -21,8 +22,8 @@ export function useStorefront() {
     try {
       const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp });
       const reply = await BriskoApi.post<ServerReply<Category[]>>(NEAREST_CATEGORIES, body);
-      const list = reply.data?.data;
-      if (Array.isArray(list)) setData(list);
+      const list = recordList<Category>(reply.data?.data);
+      if (list) setData(list);
       else log('categories reply without a list');
     } catch (error) {
       log('categories request failed', error);

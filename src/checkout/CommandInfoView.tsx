@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useDateLanguage } from '../core/dates';
@@ -37,7 +37,12 @@ export function CommandInfoView() {
         <AppBarBack onPress={() => Actions.pop()} testID="command.back" />
         <Appbar.Content title={`${t('command')} #${String(command_id ?? '')}`} testID="command.title" />
       </AppBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A pull reads again as at opening; its progress is the spinner below the list. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={makeRequest} />}
+        testID="command.list"
+      >
         <ClubCard club={club} cover={false} />
         {commandOrders(data).map((order) => (
           <OrderSummaryCard

@@ -50,5 +50,6 @@ export function hasNextPage(state: PagedState<unknown>): boolean {
 export function readPage<T>(body: unknown): { rows: T[]; total: number } | null {
   if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.pagination)) return null;
   const total = Number(body.pagination.rowCount);
-  return { rows: body.data as T[], total: Number.isFinite(total) ? total : 0 };
+  // A row that is no record is skipped; the total stays the server's.
+  return { rows: body.data.filter(isRecord) as T[], total: Number.isFinite(total) ? total : 0 };
 }

@@ -3,6 +3,7 @@ import { BriskoApi, errorBody, type ServerReply } from '../core/api/BriskoApi';
 import { GET_ROOMS } from '../core/api/endpoints';
 import { log } from '../core/log';
 import type { RoomStore } from './roomRecords';
+import { recordsOf } from '../core/guards';
 
 type State = { loading: boolean; refreshing: boolean; data: RoomStore[] };
 
@@ -16,7 +17,7 @@ export function useLodgingRooms() {
     try {
       const reply = await BriskoApi.get<ServerReply>(GET_ROOMS);
       const stores = reply.data?.stores;
-      if (open.current) setState({ loading: false, refreshing: false, data: Array.isArray(stores) ? (stores as RoomStore[]) : [] });
+      if (open.current) setState({ loading: false, refreshing: false, data: recordsOf<RoomStore>(stores) });
     } catch (error) {
       log('rooms request failed', errorBody(error) ?? error);
       if (open.current) setState((current) => ({ ...current, loading: false, refreshing: false }));

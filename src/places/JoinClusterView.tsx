@@ -11,6 +11,7 @@ import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ActivityIndicator } from '../core/widgets/progress';
+import { recordList } from '../core/guards';
 
 // The places the server offers to join; a tap joins at once and goes back to the list.
 export function JoinClusterView() {
@@ -27,8 +28,7 @@ export function JoinClusterView() {
         setLoading(true);
         const reply = await BriskoApi.post<ServerReply<Cluster[]>>(NEAREST_CLUSTERS, {}, { headers });
         setLoading(false);
-        const list = reply.data?.data;
-        setData(Array.isArray(list) ? list : undefined);
+        setData(recordList<Cluster>(reply.data?.data) ?? undefined);
       } catch {
         setLoading(false);
       }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_CFE_TOTAL } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
@@ -31,11 +31,22 @@ export function useBillScan(config: BillConfig) {
   const [fields, setFields] = useState<BillFields>(emptyBillFields);
   const [fees, setFees] = useState<BillFees>(NO_FEES);
   const [loadingTotal, setLoadingTotal] = useState(false);
+  // The fee request of the bill on screen failed: Send stays off until a new read is priced.
+  const [totalFailed, setTotalFailed] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const makeTotalRequest = useCallback((subtotal: string) => {
     const request = ++feeRequest.current;
-    const current = () => request === feeRequest.current;
+    // A reply for an earlier read, or one after the screen closed, shows nothing.
+    const current = () => shown.current && request === feeRequest.current;
     setLoadingTotal(true);
+    setTotalFailed(false);
     BriskoApi.get<ServerReply>(GET_CFE_TOTAL, { params: { subtotal } })
       .then((reply) => {
         if (!current()) return;
@@ -43,17 +54,20 @@ export function useBillScan(config: BillConfig) {
         setLoadingTotal(false);
         if (!isRecord(data)) {
           log('bill fee reply without data');
+          setTotalFailed(true);
+          AppController.handlePurchaseError(undefined);
           return;
         }
         setFees({ stripeFee: data.stripe_fee, orvelaFare: data.tarvix_fare, total: data.total });
       })
       .catch((error: unknown) => {
         if (!current()) {
-          log('fee request of a bill read before failed', error);
+          log('fee request of a bill no longer shown failed', error);
           return;
         }
         setLoadingTotal(false);
-        AppController.handleError(error);
+        setTotalFailed(true);
+        AppController.handlePurchaseError(error);
       });
   }, []);
 
@@ -101,7 +115,8 @@ export function useBillScan(config: BillConfig) {
     setFields(emptyBillFields);
     setFees(NO_FEES);
     setLoadingTotal(false);
+    setTotalFailed(false);
   }, []);
 
-  return { camera, scan, stage, scanFile, fields, fees, loadingTotal, onBarCodeRead, BarcodeRescan };
+  return { camera, scan, stage, scanFile, fields, fees, loadingTotal, totalFailed, onBarCodeRead, BarcodeRescan };
 }

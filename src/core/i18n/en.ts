@@ -334,6 +334,9 @@ export const en: EnglishTable = {
   predial_tax: 'Predial Payment',
   predial_tax_title: 'Predial Tax',
   predial_tax_description: 'Paying your predial easy and fast!',
+  screen_failed: 'This screen could not be shown.',
+  screen_back: 'Go back',
+  screen_retry: 'Try again',
   // Names that screen readers read for controls without a text of their own
   back: 'Back',
   reload: 'Reload',

@@ -336,6 +336,9 @@ export const es = {
   predial_tax_title: 'Pago Predial',
   predial_tax_description: 'Paga tu impuesto predial más rápido y sencillo',
   municipal_government: 'Ventalca',
+  screen_failed: 'Esta pantalla no se pudo mostrar.',
+  screen_back: 'Volver',
+  screen_retry: 'Intentar de nuevo',
   // Names that screen readers read for controls without a text of their own
   back: 'Atrás',
   reload: 'Recargar',
