@@ -12,12 +12,16 @@ import type * as ZoomablePicture from './ZoomablePicture';
 import type * as ZoomablePictureWeb from './ZoomablePicture.web';
 import type * as BarcodeScanner from './barcodeScanner';
 import type * as BarcodeScannerWeb from './barcodeScanner.web';
+import type * as CalendarPickerModule from './calendarPickerModule';
+import type * as CalendarPickerModuleWeb from './calendarPickerModule.web';
 import type * as CardGateway from './cardGateway';
 import type * as CardGatewayWeb from './cardGateway.web';
 import type * as CardModule from './cardModule';
 import type * as CardModuleWeb from './cardModule.web';
 import type * as Contacts from './contacts';
 import type * as ContactsWeb from './contacts.web';
+import type * as CountryPickerModule from './countryPickerModule';
+import type * as CountryPickerModuleWeb from './countryPickerModule.web';
 import type * as Device from './device';
 import type * as DeviceWeb from './device.web';
 import type * as GestureSetup from './gestureSetup';
@@ -38,6 +42,8 @@ import type * as SecureStorage from './secureStorage';
 import type * as SecureStorageWeb from './secureStorage.web';
 import type * as Share from './share';
 import type * as ShareWeb from './share.web';
+import type * as SocketClient from '../core/socketClient';
+import type * as SocketClientWeb from '../core/socketClient.web';
 import type * as Sound from './sound';
 import type * as SoundWeb from './sound.web';
 import type * as Wifi from './wifi';
@@ -55,9 +61,11 @@ export type Twins = [
   Twin<typeof WebPageWeb, typeof WebPage>,
   Twin<typeof ZoomablePictureWeb, typeof ZoomablePicture>,
   Twin<typeof BarcodeScannerWeb, typeof BarcodeScanner>,
+  Twin<typeof CalendarPickerModuleWeb, typeof CalendarPickerModule>,
   Twin<typeof CardGatewayWeb, typeof CardGateway>,
   Twin<typeof CardModuleWeb, typeof CardModule>,
   Twin<typeof ContactsWeb, typeof Contacts>,
+  Twin<typeof CountryPickerModuleWeb, typeof CountryPickerModule>,
   Twin<typeof DeviceWeb, typeof Device>,
   Twin<typeof GestureSetupWeb, typeof GestureSetup>,
   Twin<typeof ImagePickerWeb, typeof ImagePicker>,
@@ -68,6 +76,7 @@ export type Twins = [
   Twin<typeof RestartWeb, typeof Restart>,
   Twin<typeof SecureStorageWeb, typeof SecureStorage>,
   Twin<typeof ShareWeb, typeof Share>,
+  Twin<typeof SocketClientWeb, typeof SocketClient>,
   Twin<typeof SoundWeb, typeof Sound>,
   Twin<typeof WifiWeb, typeof Wifi>,
 ];
