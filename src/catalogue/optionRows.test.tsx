@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Translator } from '../core/i18n/Translator';
 import type { Subitem } from '../core/records';
@@ -118,6 +118,6 @@ describe('for screen readers', () => {
     wrap(<PlusItem item={{ name: language === 'es' ? 'Huevo' : 'Egg', price: 15, quantity: 1 }} testID="opt" />);
     expect(screen.getByRole('button', { name: more })).toBeTruthy();
     expect(screen.getByRole('button', { name: less })).toBeTruthy();
-    Translator.setLocale('en');
+    act(() => Translator.setLocale('en'));
   });
 });
