@@ -53,6 +53,8 @@ describe('the tabs for screen readers', () => {
     const tab = (key: string) => screen.getByTestId(`home.tab.${key}`);
     expect(['booking', 'home', 'login'].map((key) => tab(key).props.accessibilityLabel)).toEqual(['Lodging', 'Home', 'Signin']);
     fireEvent.press(tab('home'));
+    // A press of the storefront's tab asks for the position again: let that step end.
+    await flush();
     expect(['booking', 'home', 'login'].map((key) => tab(key).props.accessibilityState.selected)).toEqual([false, true, false]);
     expect(screen.UNSAFE_getByProps({ testID: 'home.tab.home', 'aria-selected': true })).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ testID: 'home.tab.booking', 'aria-selected': false })).toBeTruthy();
