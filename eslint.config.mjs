@@ -26,6 +26,21 @@ export default tseslint.config(
     },
   },
   {
+    // A screen typed through useRoute fits every scene key; taking its scene's props lets the
+    // scene table refuse it under the wrong key.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='useRoute'][typeArguments]",
+          message: "Take the scene's props instead: function XView({ route }: SceneProps<'key'>).",
+        },
+      ],
+    },
+  },
+  {
     // The logger is the one place allowed to write to the console; tooling prints for the developer.
     files: ['src/core/log.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
@@ -23,10 +22,10 @@ function replyText(body: unknown): string {
 }
 
 // Deletes the signed-in account after a confirmation, then signs out.
-export function DeleteAccountView() {
+export function DeleteAccountView({ route }: SceneProps<'deleteAccount'>) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const params = useRoute<SceneProps<'deleteAccount'>['route']>().params;
+  const params = route.params;
   const storeUser = useAppSelector((state) => state.auth.user);
   // The settings tab hands both in; opened without them, the store's own serve.
   const user = params?.user ?? storeUser;

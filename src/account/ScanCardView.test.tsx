@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderScreen(handleRefresh?: () => void) {
-  return renderWithProviders(<ScanCardView />, {
+  return renderWithProviders(ScanCardView, {
     initialScene: 'scanCard',
     params: handleRefresh ? { handleRefresh } : undefined,
     preloadedState: { auth: { authenticated: true, authStage: '', loading: false, user: USER, error: false, message: '' } },

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
@@ -58,10 +57,10 @@ const EMPTY_FIELDS: HolderFields = {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Registers a card with the card gateway: tokenised on the device, then stored with holder and billing data.
-export function ScanCardView() {
+export function ScanCardView({ route }: SceneProps<'scanCard'>) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const handleRefresh = useRoute<SceneProps<'scanCard'>['route']>().params?.handleRefresh;
+  const handleRefresh = route.params?.handleRefresh;
   const user = useAppSelector((state) => state.auth.user);
   const [disabled, setDisabled] = useState(true);
   // The card stays in this screen's memory only; it is gone when the screen closes.

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,8 +8,7 @@ import { Actions, type SceneProps } from '../core/navigation';
 import { LinkedText } from '../core/widgets/LinkedText';
 
 // One notification as it was given; no request.
-export function NotificationView() {
-  const route = useRoute<SceneProps<'notification'>['route']>();
+export function NotificationView({ route }: SceneProps<'notification'>) {
   const { t } = useTranslator();
   const language = useDateLanguage();
   const notification = route.params.notification;

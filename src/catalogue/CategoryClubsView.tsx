@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -19,8 +18,8 @@ export function handleItemlick(club: Club) {
 }
 
 // The clubs of one category around the position; the scene's `uuid` is what is asked for.
-export function CategoryClubsView() {
-  const { category, uuid } = useRoute<SceneProps<'categoryClubs'>['route']>().params;
+export function CategoryClubsView({ route }: SceneProps<'categoryClubs'>) {
+  const { category, uuid } = route.params;
 
   const request = useCallback(
     async (fix: { latitude: number; longitude: number }) => {

@@ -1,7 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
-import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import { ZoomViewer } from '../platform/ZoomViewer';
 import { ItemDetails } from './ItemDetails';
@@ -13,8 +12,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
-export function ItemView() {
-  const route = useRoute<SceneProps<'showItem'>['route']>();
+export function ItemView({ route }: SceneProps<'showItem'>) {
   const { t } = useTranslator();
   const screen = useItemScreen(route.params);
   const { state } = screen;

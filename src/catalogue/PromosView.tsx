@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Appbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
@@ -16,9 +15,9 @@ import { PromoCard } from './PromoCard';
 import { clubsOf, useClubList } from './useClubList';
 
 // The clubs around the position that run promotions.
-export function PromosView() {
+export function PromosView({ route }: SceneProps<'promos'>) {
   const { t } = useTranslator();
-  const uuid = useRoute<SceneProps<'promos'>['route']>().params?.uuid;
+  const uuid = route.params?.uuid;
 
   const request = useCallback(
     async (fix: PositionFix) => {

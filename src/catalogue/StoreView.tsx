@@ -4,14 +4,12 @@ import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { CLUB_STORES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
-import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Store } from '../core/records';
 import { ShoppingCartButton } from './ShoppingCartButton';
 
 // Asks for the club's stores and gives way to the menu of the first one.
-export function StoreView() {
-  const route = useRoute<SceneProps<'showStores'>['route']>();
+export function StoreView({ route }: SceneProps<'showStores'>) {
   const club = route.params?.club;
   const [loading, setLoading] = useState(true);
   const [, setData] = useState<Store[]>([]);

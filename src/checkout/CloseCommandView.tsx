@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
@@ -17,8 +16,7 @@ import { closingAmounts, commandIdOf, commandOrders } from './commandRules';
 import { defaultPayment } from './paymentIcons';
 
 // A command's orders with their total and the user's default method; the pay button closes it.
-export function CloseCommandView() {
-  const route = useRoute<SceneProps<'closeCommand'>['route']>();
+export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
   // An address may open the scene without parameters.
   const params: Partial<SceneParams['closeCommand']> = route.params ?? {};
   const id = commandIdOf(params.command_id);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -21,8 +20,7 @@ const preparingPicture = require('../../assets/preparing-order.gif') as number;
 const completedPicture = require('../../assets/golf-field.png') as number;
 
 // A store order followed on a map under a draggable panel, its status asked every 3000 ms.
-export function OrderTrackingView() {
-  const route = useRoute<SceneProps<'orderTracking'>['route']>();
+export function OrderTrackingView({ route }: SceneProps<'orderTracking'>) {
   const tracking = useOrderTracking(route.params.order, route.params.handleRefresh);
   const { order, map } = tracking;
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, ProgressBar, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -15,8 +14,7 @@ import { ServerMessagePanel } from './ServerMessagePanel';
 import { useShoppingCartMSI, type InstalmentParams } from './useShoppingCartMSI';
 
 // One item bought in monthly instalments: the delivery choice, the club's fees and the total per instalment.
-export function ShoppingCartMSIView() {
-  const route = useRoute<SceneProps<'shooppingCartMSI'>['route']>();
+export function ShoppingCartMSIView({ route }: SceneProps<'shooppingCartMSI'>) {
   // An address may open the scene without its records.
   const params: InstalmentParams = route.params ?? {};
   const { item, club } = params;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
@@ -20,8 +19,7 @@ import { useRoomScreen } from './useRoomScreen';
  * and its wait) goes under the calendar and reads the chosen stay from the same hook. While the
  * booking waits for the server's result, its panel is the whole screen.
  */
-export function LodgingItemView() {
-  const route = useRoute<SceneProps<'showRoom'>['route']>();
+export function LodgingItemView({ route }: SceneProps<'showRoom'>) {
   const screen = useRoomScreen(route.params);
   const booking = useBookingSection(screen);
   const { state } = screen;

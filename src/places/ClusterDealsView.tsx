@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
@@ -16,9 +15,9 @@ function Gap() {
 }
 
 // A place's deals, page by page; the refresh indicator shows during every page request.
-export function ClusterDealsView() {
+export function ClusterDealsView({ route }: SceneProps<'clusterDeals'>) {
   const { t } = useTranslator();
-  const cluster = useRoute<SceneProps<'clusterDeals'>['route']>().params?.cluster;
+  const cluster = route.params?.cluster;
   const uuid = cluster?.uuid;
   const list = usePagedList<Deal>({
     name: 'deals',

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
@@ -10,9 +9,9 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Corrects a place's name and full address and hands both back to the caller; nothing is sent.
-export function UpdateLocationView() {
+export function UpdateLocationView({ route }: SceneProps<'updateLocation'>) {
   const { t } = useTranslator();
-  const { params } = useRoute<SceneProps<'updateLocation'>['route']>();
+  const { params } = route;
   const [name, setName] = useState(() => text(params?.location?.name));
   const [description, setDescription] = useState(() => text(params?.location?.formatted_address));
 
