@@ -7,6 +7,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|@gorhom/.*|@stripe/.*|@react-native-firebase/.*|react-redux|@reduxjs/toolkit|immer|uuid|i18n-js|socket.io-client|engine.io-client|socket.io-parser|axios|mitt|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|@stripe/.*|@react-native-firebase/.*|react-redux|@reduxjs/toolkit|immer|uuid|i18n-js|socket.io-client|engine.io-client|socket.io-parser|axios|mitt|dayjs))',
   ],
 };
