@@ -128,8 +128,9 @@ function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracki
         {!pickup && order.deliverer ? <DelivererCard order={order} onCall={tracking.callToDeliverer} /> : null}
         <NoTipsView />
         <TrackingPayment order={order} />
+        {/* One item may be ordered twice (other options), so the position keeps its lines apart. */}
         {items.map((item, index) => (
-          <ItemRow key={index} item={item} />
+          <ItemRow key={`${String(item.id ?? item.name)}-${index}`} item={item} />
         ))}
         <Divider style={styles.spaced} />
         <ReceiptLines order={order} />
