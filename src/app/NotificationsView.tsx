@@ -9,7 +9,7 @@ import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
-import type { UserNotification } from './notification';
+import { readNotification, type UserNotification } from './notification';
 
 async function fetchNotifications({ start, length }: PageRequest): Promise<unknown> {
   const headers = await bearer();
@@ -20,7 +20,7 @@ async function fetchNotifications({ start, length }: PageRequest): Promise<unkno
 // The user's notifications, ten at a time; a row opens its page. Nothing is marked as read.
 export function NotificationsView() {
   const { t } = useTranslator();
-  const list = usePagedList<UserNotification>({ fetchPage: fetchNotifications, name: 'notifications' });
+  const list = usePagedList({ fetchPage: fetchNotifications, readRow: readNotification, name: 'notifications' });
 
   const renderItem = useCallback(
     (notification: UserNotification) => (

@@ -17,6 +17,8 @@ import {
   toggleExpanded,
   type GroupPress,
 } from './modifierRules';
+import { recordOf } from '../core/fieldReaders';
+import { readItem } from '../core/recordReaders';
 
 export type ItemScreenState = {
   redux_uuid: string;
@@ -63,8 +65,8 @@ export function useItemScreen({ club, _store, item: listed }: Params) {
     const getItemRequest = async () => {
       try {
         const reply = await BriskoApi.get<ServerReply<Item>>(GET_ITEM, { params: { uuid } });
-        const item = reply.data?.data;
-        if (!item || typeof item !== 'object') throw new Error('item reply without a record');
+        const item = recordOf(readItem)(reply.data?.data);
+        if (!item) throw new Error('item reply without a record');
         if (open) setState((current) => withSubtotal({ ...current, item, loading: false }));
       } catch (error) {
         log('item request failed', error);

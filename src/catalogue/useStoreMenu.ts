@@ -4,6 +4,8 @@ import { GET_MENU, SEARCH_ITEM } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import type { Club, Item, MenuSection } from '../core/records';
+import { listOf } from '../core/fieldReaders';
+import { readItem, readMenuSection } from '../core/recordReaders';
 
 // The menu of one club and its per-keystroke search.
 export function useStoreMenu(club: Club | undefined) {
@@ -26,11 +28,11 @@ export function useStoreMenu(club: Club | undefined) {
     setLoading(true);
     try {
       const reply = await BriskoApi.get<ServerReply<MenuSection[]>>(GET_MENU, { params: { uuid } });
-      const list = reply.data?.data;
-      if (!Array.isArray(list)) throw new Error('menu reply without a list');
+      const list = listOf(readMenuSection)(reply.data?.data);
+      if (!list) throw new Error('menu reply without a list');
       settle(
         ticket,
-        list.filter((section) => Array.isArray(section?.data) && section.data.length > 0),
+        list.filter((section) => Array.isArray(section.data) && section.data.length > 0),
       );
     } catch (error) {
       log('menu request failed', error);
@@ -48,8 +50,8 @@ export function useStoreMenu(club: Club | undefined) {
       setLoading(true);
       try {
         const reply = await BriskoApi.get<ServerReply<Item[]>>(SEARCH_ITEM, { params: { uuid, query: text } });
-        const list = reply.data?.data;
-        if (!Array.isArray(list)) throw new Error('search reply without a list');
+        const list = listOf(readItem)(reply.data?.data);
+        if (!list) throw new Error('search reply without a list');
         settle(ticket, [{ name: t('results'), data: list }]);
       } catch (error) {
         log('menu search failed', error);

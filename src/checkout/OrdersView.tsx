@@ -10,6 +10,7 @@ import type { Order } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { historyRow, historyTarget } from './historyRows';
+import { readOrder } from '../core/recordReaders';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
 
@@ -22,7 +23,7 @@ async function fetchOrders(page: PageRequest): Promise<unknown> {
 // The order history of the "shopping_cart" tab: every kind of record, each opening its tracking.
 export function OrdersView() {
   const { t } = useTranslator();
-  const list = usePagedList<Order>({ fetchPage: fetchOrders, nextPageDelayMs: NEXT_PAGE_DELAY_MS, name: 'orders' });
+  const list = usePagedList({ fetchPage: fetchOrders, readRow: readOrder, nextPageDelayMs: NEXT_PAGE_DELAY_MS, name: 'orders' });
   const { handleRefresh } = list;
 
   const open = useCallback(

@@ -9,6 +9,7 @@ import { handleKivoError, kivoRequests } from './KivoApi';
 import { KivoSelect } from './KivoSelect';
 import { ACCOUNT_SEXES } from './preRegistration';
 import type { Employee } from './records';
+import { readEmployee } from './kivoReaders';
 
 // The employee record as the server holds it, read once and shown read-only.
 export function KivoAccount() {
@@ -23,7 +24,7 @@ export function KivoAccount() {
         const reply = await kivoRequests.validatePhone(phone);
         if (!live) return;
         const data: unknown = reply.data?.data;
-        if (isRecord(data)) setRecord((current) => ({ ...current, ...(data as Employee) }));
+        if (isRecord(data)) setRecord((current) => ({ ...current, ...readEmployee(data) }));
         setLoading(false);
       } catch (error) {
         // The spinner keeps turning: there is nothing to show.

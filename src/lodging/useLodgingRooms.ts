@@ -3,6 +3,8 @@ import { BriskoApi, errorBody, type ServerReply } from '../core/api/BriskoApi';
 import { GET_ROOMS } from '../core/api/endpoints';
 import { log } from '../core/log';
 import type { RoomStore } from './roomRecords';
+import { listOf } from '../core/fieldReaders';
+import { readRoomStore } from './roomReader';
 
 type State = { loading: boolean; refreshing: boolean; data: RoomStore[] };
 
@@ -16,7 +18,7 @@ export function useLodgingRooms() {
     try {
       const reply = await BriskoApi.get<ServerReply>(GET_ROOMS);
       const stores = reply.data?.stores;
-      if (open.current) setState({ loading: false, refreshing: false, data: Array.isArray(stores) ? (stores as RoomStore[]) : [] });
+      if (open.current) setState({ loading: false, refreshing: false, data: listOf(readRoomStore)(stores) ?? [] });
     } catch (error) {
       log('rooms request failed', errorBody(error) ?? error);
       if (open.current) setState((current) => ({ ...current, loading: false, refreshing: false }));

@@ -9,6 +9,8 @@ import type { Club, Store } from '../core/records';
 import type { CalendarReport, RangeCalendarHandle } from '../platform/RangeCalendar';
 import type { Room, RoomBooking } from './roomRecords';
 import { bookedDays, bookingsWindow, clearedStay, dateLocale, NO_STAY, tapDay, type StaySelection } from './stayCalendar';
+import { recordOf } from '../core/fieldReaders';
+import { readRoom } from './roomReader';
 
 // What last happened to the room or the stay; the booking half of the screen reacts to it.
 export type RoomChange = { kind: 'itemRead' | 'rangeAccepted' | 'datesCleared'; serial: number };
@@ -63,8 +65,8 @@ export function useRoomScreen(params: Params) {
     setState((current) => ({ ...current, loading: true }));
     try {
       const reply = await BriskoApi.get<ServerReply<Room>>(GET_ITEM, { params: { uuid } });
-      const room = reply.data?.data;
-      if (!room || typeof room !== 'object' || !room.store) throw new Error('room reply without a record or a store');
+      const room = recordOf(readRoom)(reply.data?.data);
+      if (!room || !room.store) throw new Error('room reply without a record or a store');
       const store = room.store;
       if (open.current) {
         setState((current) => ({

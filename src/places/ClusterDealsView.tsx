@@ -8,7 +8,8 @@ import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
-import { DealCard, type Deal } from './DealCard';
+import { DealCard } from './DealCard';
+import { readDeal } from './placeReaders';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -19,8 +20,9 @@ export function ClusterDealsView({ route }: SceneProps<'clusterDeals'>) {
   const { t } = useTranslator();
   const cluster = route.params?.cluster;
   const uuid = cluster?.uuid;
-  const list = usePagedList<Deal>({
+  const list = usePagedList({
     name: 'deals',
+    readRow: readDeal,
     fetchPage: async ({ start, length }: PageRequest) => {
       const headers = await bearer();
       return (await BriskoApi.get(GET_DEALS, { params: { uuid, start, length }, headers })).data;

@@ -12,6 +12,7 @@ import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
+import { readInvitation } from './placeReaders';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -40,7 +41,7 @@ function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
 // The invitation history of the user (every place), page by page, with a detail dialog.
 export function CommandList() {
   const { t } = useTranslator();
-  const list = usePagedList<Invitation>({ name: 'invitations', fetchPage: fetchInvites });
+  const list = usePagedList({ name: 'invitations', fetchPage: fetchInvites, readRow: readInvitation });
   const [visible, setVisible] = useState(false);
   const [invitation, setInvitation] = useState<Invitation>({});
 

@@ -31,15 +31,17 @@ export type PagedListHandle<T> = PagedState<T> & {
   handleRefresh: () => void;
 };
 
-export type UsePagedListOptions = {
+export type UsePagedListOptions<T> = {
   fetchPage: PageFetcher;
+  // Reads one row of a page as the list draws it.
+  readRow: (row: Record<string, unknown>) => T;
   // How long after the end of the list is reached the next-page test runs (0: at once).
   nextPageDelayMs?: number;
   // A name for the log.
   name: string;
 };
 
-export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePagedListOptions): PagedListHandle<T> {
+export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name }: UsePagedListOptions<T>): PagedListHandle<T> {
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
   const current = useRef(state);
   const generation = useRef(0);
@@ -49,6 +51,8 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
+  const rowReader = useRef(readRow);
+  rowReader.current = readRow;
 
   const apply = useCallback((action: PagedAction<T>) => {
     current.current = pagedReducer(current.current, action);
@@ -69,7 +73,7 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
       fetcher.current({ start: page, length: current.current.length }).then(
         (body) =>
           settle(() => {
-            const reply = readPage<T>(body);
+            const reply = readPage(body, rowReader.current);
             if (!reply) {
               log(`${name}: page ${page} came without data or pagination`);
               apply({ type: 'failed', pagesReceived: pagesReceived.current });
