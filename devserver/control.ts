@@ -60,7 +60,7 @@ export function controlRouter(core: DevCore): Router {
   );
 
   post('/faults', { mode: 'string' }, (body) => {
-    core.state.faults = oneOf<FaultMode>('mode', body.mode, ['off', 'malformed', 'drop']);
+    core.state.faults = oneOf<FaultMode>('mode', body.mode, ['off', 'malformed', 'drop', 'mistyped']);
     return { mode: core.state.faults };
   });
 

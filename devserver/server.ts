@@ -73,7 +73,23 @@ function recordRequests(core: DevCore) {
   };
 }
 
-// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a reply.
+/*
+ * Every text and number inside the records and lists of a body given another type (a text as a
+ * list, a number as a record); the envelope's own fields (`message`) stay as they were.
+ */
+export function mistyped(body: unknown, nested = false): unknown {
+  if (Array.isArray(body)) return body.map((entry) => mistyped(entry, true));
+  if (typeof body === 'object' && body !== null) {
+    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, nested || typeof value === 'object' ? mistyped(value, true) : value]));
+  }
+  if (!nested) return body;
+  if (typeof body === 'string') return [body];
+  if (typeof body === 'number') return { value: body };
+  return body;
+}
+
+// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a
+// reply; "mistyped": the reply as usual with the fields of its records in the wrong types.
 function faults(core: DevCore) {
   return (req: Request, res: Response, next: NextFunction): void => {
     if (core.state.faults === 'drop') {
@@ -83,6 +99,10 @@ function faults(core: DevCore) {
     if (core.state.faults === 'malformed') {
       res.status(200).type('application/json').send('{"data":');
       return;
+    }
+    if (core.state.faults === 'mistyped') {
+      const json = res.json.bind(res);
+      res.json = (body: unknown) => json(mistyped(body));
     }
     next();
   };

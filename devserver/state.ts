@@ -102,7 +102,7 @@ export type CommandRec = { id: number; user_id: number; club_id: number; status:
 
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
-export type FaultMode = 'off' | 'malformed' | 'drop';
+export type FaultMode = 'off' | 'malformed' | 'drop' | 'mistyped';
 // What the card gateway stand-in remembers of a token it issued (never the card itself).
 export type GatewayToken = { last4: string; brand: string; used: boolean };
 

@@ -1,5 +1,5 @@
 // Drives devserver/ through its /__dev control routes.
-export type FaultMode = 'off' | 'malformed' | 'drop';
+export type FaultMode = 'off' | 'malformed' | 'drop' | 'mistyped';
 
 export type RecordedRequest = { method: string; path: string; auth?: string; [field: string]: unknown };
 
