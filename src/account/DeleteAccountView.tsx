@@ -2,9 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearerFromUser } from '../core/api/credentials';
-import { DELETE_ACCOUNT } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
@@ -13,6 +10,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { signOut as signOutAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { deleteAccount } from './accountRequests';
 
 const SUCCESS_DEFAULT = 'Success request !';
 
@@ -36,8 +34,8 @@ export function DeleteAccountView({ route }: SceneProps<'deleteAccount'>) {
   const deleteAcountRequest = async () => {
     setLoading(true);
     try {
-      const reply = await BriskoApi.delete(DELETE_ACCOUNT, { headers: bearerFromUser(user) });
-      AppController.showMessageNotification(t('success'), replyText(reply.data));
+      const reply = await deleteAccount(user);
+      AppController.showMessageNotification(t('success'), replyText(reply));
       signOut();
       setLoading(false);
     } catch (failure) {

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 import { isAxiosError } from 'axios';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { RESTORE_PASSWORD } from '../core/api/endpoints';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { requestPasswordReset } from './accountRequests';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
 import { useShown } from './useShown';
 
@@ -31,7 +30,7 @@ export function RestorePasswordView() {
     }
     setLoading(true);
     try {
-      await BriskoApi.post(RESTORE_PASSWORD, { email });
+      await requestPasswordReset(email);
       if (!shown.current) return;
       setLoading(false);
       showAlert('', t('reset_password_success'), [{ text: 'OK', onPress: () => Actions.pop() }]);

@@ -1,9 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { ADD_STPAGO_CARD } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
@@ -15,6 +12,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
 import { CardEntryForm } from './CardEntryForm';
+import { addGatewayCard } from './paymentRequests';
 import { useFirstRecord } from './useFirstRecord';
 import {
   gatewayCard,
@@ -87,9 +85,8 @@ export function ScanCardView({ route }: SceneProps<'scanCard'>) {
   const saveCard = async (token: string, sent: NonNullable<ReturnType<typeof sentBrand>>) => {
     const body = stpagoCardBody(token, card, sent, fields, user);
     setLoading(true);
-    const headers = await bearer();
     try {
-      await BriskoApi.post(ADD_STPAGO_CARD, body, { headers });
+      await addGatewayCard(body);
       void dispatch(authUpdate());
       setLoading(false);
       Actions.pop();

@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { tokenInBody } from '../core/api/credentials';
-import { NEAREST_CATEGORY_CLUBS } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
 import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
-import type { Category, Club } from '../core/records';
+import type { Club } from '../core/records';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { requestCategoryClubs } from './catalogueRequests';
 import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
+import type { PositionFix } from './currentLocationStep';
 import { useClubList } from './useClubList';
 
 export function handleItemlick(club: Club) {
@@ -21,15 +19,7 @@ export function handleItemlick(club: Club) {
 export function CategoryClubsView({ route }: SceneProps<'categoryClubs'>) {
   const { category, uuid } = route.params;
 
-  const request = useCallback(
-    async (fix: { latitude: number; longitude: number }) => {
-      const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp, uuid });
-      const reply = await BriskoApi.post<ServerReply<Category>>(NEAREST_CATEGORY_CLUBS, body);
-      const list = reply.data?.data?.restaurants;
-      return Array.isArray(list) ? list : undefined;
-    },
-    [uuid],
-  );
+  const request = useCallback((fix: PositionFix) => requestCategoryClubs(fix, uuid), [uuid]);
   const { data, refreshing, handleRefresh } = useClubList(request);
 
   return (

@@ -1,38 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { basic } from '../core/api/credentials';
-import { GET_FIRST_ORDER_PROMOTIONS } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
-import { log } from '../core/log';
 import { Actions } from '../core/navigation';
-import type { Club } from '../core/records';
 import { handleItemlick } from './CategoryClubsView';
+import { requestFirstOrderClubs } from './catalogueRequests';
 import { ClubListScreen } from './ClubListScreen';
-import type { PositionFix } from './currentLocationStep';
 import { FirstOrderClubCard } from './FirstOrderClubCard';
-import { clubsOf, useClubList } from './useClubList';
-
-async function firstOrderClubs(fix: PositionFix): Promise<Club[] | undefined> {
-  const headers = await basic();
-  try {
-    const reply = await BriskoApi.get<ServerReply<Club[]>>(GET_FIRST_ORDER_PROMOTIONS, {
-      headers,
-      params: { lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp },
-    });
-    return clubsOf(reply.data?.data);
-  } catch (error) {
-    const body = (error as { response?: { data?: unknown } }).response?.data;
-    if (body !== undefined) log('first-order clubs refused', body);
-    return undefined;
-  }
-}
+import { useClubList } from './useClubList';
 
 // The clubs with a promotion on the user's first order.
 export function PromoFisrtOrderView() {
   const { t } = useTranslator();
-  const { data, refreshing, handleRefresh } = useClubList(firstOrderClubs);
+  const { data, refreshing, handleRefresh } = useClubList(requestFirstOrderClubs);
   return (
     <ClubListScreen
       testID="promoFirstOrder"

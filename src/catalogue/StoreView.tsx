@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { CLUB_STORES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import { Actions, type SceneProps } from '../core/navigation';
-import type { Store } from '../core/records';
+import { requestClubStores } from './catalogueRequests';
 import { ShoppingCartButton } from './ShoppingCartButton';
 
 // Asks for the club's stores and gives way to the menu of the first one.
 export function StoreView({ route }: SceneProps<'showStores'>) {
   const club = route.params?.club;
   const [loading, setLoading] = useState(true);
-  const [, setData] = useState<Store[]>([]);
 
   useEffect(() => {
     // A reply after the user left must not replace or pop whatever is shown by then.
@@ -23,13 +20,10 @@ export function StoreView({ route }: SceneProps<'showStores'>) {
       Actions.pop();
       return undefined;
     }
-    BriskoApi.post<ServerReply<Store[]>>(CLUB_STORES, { club_id: club.id })
-      .then((reply) => {
-        const list = reply.data?.data;
-        if (!Array.isArray(list)) throw new Error('stores reply without a list');
+    requestClubStores(club.id)
+      .then((list) => {
         if (!open) return;
         setLoading(false);
-        setData(list);
         if (list.length > 0) Actions.replace('storeItems', { club, _store: list[0] });
       })
       .catch((error: unknown) => {

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import type { Club } from '../core/records';
 import { FAILED_FIX, requestCurrentLocation, type PositionFix, type StepOptions } from './currentLocationStep';
-import { listOf } from '../core/fieldReaders';
-import { readClub } from '../core/recordReaders';
 
 // A list request for a position: the clubs of a successful reply, or undefined after a failure.
 export type ClubListRequest = (fix: PositionFix) => Promise<Club[] | undefined>;
@@ -61,9 +59,4 @@ export function useClubList(request: ClubListRequest, options: StepOptions = {})
   }, [runStep]);
 
   return { data, loading, refreshing, location, handleRefresh: runStep, runStep, search };
-}
-
-// The list of a reply's `data`, or undefined when it holds none.
-export function clubsOf(data: unknown): Club[] | undefined {
-  return listOf(readClub)(data);
 }

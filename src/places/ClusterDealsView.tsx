@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_DEALS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { DealCard } from './DealCard';
-import { readDeal } from './placeReaders';
+import { readDeal, requestDeals } from './placeRequests';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -23,10 +20,7 @@ export function ClusterDealsView({ route }: SceneProps<'clusterDeals'>) {
   const list = usePagedList({
     name: 'deals',
     readRow: readDeal,
-    fetchPage: async ({ start, length }: PageRequest) => {
-      const headers = await bearer();
-      return (await BriskoApi.get(GET_DEALS, { params: { uuid, start, length }, headers })).data;
-    },
+    fetchPage: (page: PageRequest) => requestDeals(uuid, page),
   });
   const name = cluster?.name === undefined || cluster.name === null ? '' : String(cluster.name);
 

@@ -2,17 +2,14 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_INVITES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { useDateLanguage } from '../core/dates';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
-import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
+import { PagedList, usePagedList } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
-import { readInvitation } from './placeReaders';
+import { readInvitation, requestInvites } from './placeRequests';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -23,11 +20,6 @@ export type Invitation = {
   status?: string;
   cluster?: Cluster | null;
 };
-
-async function fetchInvites({ start, length }: PageRequest): Promise<unknown> {
-  const headers = await bearer();
-  return (await BriskoApi.post(GET_INVITES, { start, length }, { headers })).data;
-}
 
 function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
   const text = typeof status === 'string' ? t(status as TranslationKey) : '';
@@ -41,7 +33,7 @@ function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
 // The invitation history of the user (every place), page by page, with a detail dialog.
 export function CommandList() {
   const { t } = useTranslator();
-  const list = usePagedList({ name: 'invitations', fetchPage: fetchInvites, readRow: readInvitation });
+  const list = usePagedList({ name: 'invitations', fetchPage: requestInvites, readRow: readInvitation });
   const [visible, setVisible] = useState(false);
   const [invitation, setInvitation] = useState<Invitation>({});
 
