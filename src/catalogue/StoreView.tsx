@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import { Actions, type SceneProps } from '../core/navigation';
+import { useLatestReply } from '../core/useLatestReply';
 import { requestClubStores } from './catalogueRequests';
 import { ShoppingCartButton } from './ShoppingCartButton';
 
@@ -10,32 +11,30 @@ import { ShoppingCartButton } from './ShoppingCartButton';
 export function StoreView({ route }: SceneProps<'showStores'>) {
   const club = route.params?.club;
   const [loading, setLoading] = useState(true);
+  const replies = useLatestReply();
 
   useEffect(() => {
     // A reply after the user left must not replace or pop whatever is shown by then.
-    let open = true;
+    const isCurrent = replies.begin();
     if (!club || club.id === undefined || club.id === null) {
       log('stores opened without a club');
       setLoading(false);
       Actions.pop();
-      return undefined;
+      return;
     }
     requestClubStores(club.id)
       .then((list) => {
-        if (!open) return;
+        if (!isCurrent()) return;
         setLoading(false);
         if (list.length > 0) Actions.replace('storeItems', { club, _store: list[0] });
       })
       .catch((error: unknown) => {
         log('stores request failed', error);
-        if (!open) return;
+        if (!isCurrent()) return;
         setLoading(false);
         Actions.pop();
       });
-    return () => {
-      open = false;
-    };
-  }, [club]);
+  }, [club, replies]);
 
   return (
     <View style={[styles.page, loading ? styles.waiting : null]} testID="stores.screen">
