@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { Actions, type SceneParams, type SceneProps } from '../core/navigation';
 import type { Command } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { AmountRow } from './CartParts';
@@ -25,43 +26,42 @@ export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
   const [data, setData] = useState<Command | null>(null);
   const [loading, setLoading] = useState(id !== null);
   const [closing, setClosing] = useState(false);
-  const open = useRef(true);
+  const replies = useLatestReply();
 
   const handleRequest = useRef(params.handleRequest);
   handleRequest.current = params.handleRequest;
   useEffect(() => {
-    open.current = true;
+    const isCurrent = replies.begin();
     if (id === null) log('closeCommand: no command id to ask for');
     else {
       requestCommandInfo(id).then(
         (reply) => {
-          if (!open.current) return;
+          if (!isCurrent()) return;
           setData(reply);
           setLoading(false);
         },
         (error: unknown) => {
           log('closeCommand: command request failed', error);
-          if (open.current) setLoading(false);
+          if (isCurrent()) setLoading(false);
         },
       );
     }
     return () => {
-      open.current = false;
       handleRequest.current?.();
     };
-  }, [id]);
+  }, [id, replies]);
 
   const handleClose = () => {
     if (id === null || closing) return;
     setClosing(true);
     closeCommand(id).then(
       () => {
-        if (!open.current) return;
+        if (!replies.isOpen()) return;
         setClosing(false);
         Actions.pop();
       },
       (error: unknown) => {
-        if (open.current) setClosing(false);
+        if (replies.isOpen()) setClosing(false);
         AppController.handleError(error);
       },
     );

@@ -5,6 +5,7 @@ import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import type { Order, SocketNotification } from '../core/records';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -58,15 +59,13 @@ export function useServerResultWait({ route, onDone, beforeRefresh }: ResultWait
   );
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const open = useRef(true);
+  const replies = useLatestReply();
 
   useEffect(() => {
-    open.current = true;
     machine.open();
     const listener = (payload: SocketNotification) => machine.handle(payload);
     eventBus.on('vek::notification', listener);
     return () => {
-      open.current = false;
       eventBus.off('vek::notification', listener);
       machine.close();
     };
@@ -92,10 +91,10 @@ export function useServerResultWait({ route, onDone, beforeRefresh }: ResultWait
         AppController.handleError(error);
       } finally {
         inFlight.current = false;
-        if (open.current) setSending(false);
+        if (replies.isOpen()) setSending(false);
       }
     },
-    [machine],
+    [machine, replies],
   );
 
   return { ...state, sending, begin, stop, reset, send };
