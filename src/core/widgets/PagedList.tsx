@@ -14,6 +14,7 @@ import {
 import { Divider } from 'react-native-paper';
 import { log } from '../log';
 import { hasNextPage, initialPagedState, pagedReducer, readPage, type PagedAction, type PagedState } from '../paging';
+import { useLatestReply } from '../useLatestReply';
 
 /*
  * A list the server hands out page by page. `usePagedList` keeps the pages and asks for them;
@@ -44,10 +45,9 @@ export type UsePagedListOptions<T> = {
 export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name }: UsePagedListOptions<T>): PagedListHandle<T> {
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
   const current = useRef(state);
-  const generation = useRef(0);
+  const replies = useLatestReply();
   const inFlight = useRef(false);
   const pagesReceived = useRef(0);
-  const alive = useRef(true);
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
@@ -63,10 +63,10 @@ export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name 
     (page: number) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      const mine = generation.current;
+      const isCurrent = replies.begin();
       apply({ type: 'requested', page });
       const settle = (handle: () => void) => {
-        if (!alive.current || mine !== generation.current) return; // closed, or started over since
+        if (!isCurrent()) return; // closed, or started over since
         inFlight.current = false;
         handle();
       };
@@ -89,7 +89,7 @@ export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name 
           }),
       );
     },
-    [apply, name],
+    [apply, name, replies],
   );
 
   const makeRequest = useCallback(() => request(current.current.start), [request]);
@@ -111,8 +111,8 @@ export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name 
     waits.current.add(wait);
   }, [askNextPage, nextPageDelayMs]);
 
+  // The request for page 1 begins anew, so a reply still on its way is dropped.
   const handleRefresh = useCallback(() => {
-    generation.current += 1;
     inFlight.current = false;
     pagesReceived.current = 0;
     apply({ type: 'refreshed' });
@@ -120,11 +120,9 @@ export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name 
   }, [apply, request]);
 
   useEffect(() => {
-    alive.current = true;
     const pending = waits.current;
     request(1);
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
