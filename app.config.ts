@@ -1,5 +1,15 @@
 import type { ExpoConfig, ConfigContext } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { copyFileSync, mkdirSync } from 'fs';
+import { join } from 'path';
 
 // Settings are read from the environment at build time; the defaults point at devserver/.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -20,8 +30,93 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/*
+ * Maps: Android draws them only through Google's SDK, which stops the app at its first map when the
+ * manifest has no key, so an Android prebuild without GOOGLE_MAPS_API_KEY fails here. iOS uses
+ * Google's map with the key and Apple's own without it (no key, no Google pod).
+ */
+const googleMapsKey = env('GOOGLE_MAPS_API_KEY', '');
+
+const withAndroidMapsKeyRequired: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    if (!googleMapsKey) {
+      throw new Error(
+        'GOOGLE_MAPS_API_KEY is not set: the Android map needs the Google Maps key (see README, "Android and iOS").',
+      );
+    }
+    return mod;
+  });
+
+/*
+ * Push: the notification icon (white on transparent) and colour for Android, and on iOS the push
+ * entitlement and the background mode for data messages, whenever the push files are named.
+ */
+const NOTIFICATION_ICON = './assets/notification-icon.png';
+// The app's primary colour (AppConfig.primaryColor).
+const NOTIFICATION_COLOR = '#ED1C24';
+// "development" for builds signed for development, "production" for TestFlight and the store.
+const apsEnvironment = env('IOS_APS_ENVIRONMENT', 'development');
+
+const withNotificationIconResources: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+      mkdirSync(folder, { recursive: true });
+      copyFileSync(join(mod.modRequest.projectRoot, NOTIFICATION_ICON), join(folder, 'notification_icon.png'));
+      return mod;
+    },
+  ]);
+  return withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'notification_icon_color',
+      value: NOTIFICATION_COLOR,
+    });
+    return mod;
+  });
+};
+
+const withIosPush: ConfigPlugin = (config) => {
+  if (!config.ios?.googleServicesFile) return config;
+  config = withEntitlementsPlist(config, (mod) => {
+    if (apsEnvironment !== 'development' && apsEnvironment !== 'production') {
+      throw new Error(`IOS_APS_ENVIRONMENT must be "development" or "production", not "${apsEnvironment}".`);
+    }
+    mod.modResults['aps-environment'] = apsEnvironment;
+    return mod;
+  });
+  return withInfoPlist(config, (mod) => {
+    const modes = Array.isArray(mod.modResults.UIBackgroundModes) ? mod.modResults.UIBackgroundModes : [];
+    mod.modResults.UIBackgroundModes = [...new Set([...modes, 'remote-notification'])];
+    return mod;
+  });
+};
+
+// The template grants the overlay to every build; only development builds need it (React Native's
+// dev menu), and their own manifest keeps it.
+const withoutOverlayInRelease: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest['uses-permission'] = (manifest['uses-permission'] ?? []).filter(
+      (entry) => entry.$['android:name'] !== 'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    return mod;
+  });
+
+// Usage texts: the camera plugins both write the one camera key, so they get the same text.
+const CAMERA_TEXT = 'Orvela usa la cámara para tu foto de perfil y para leer el código de barras de tus recibos.';
+const LOCATION_TEXT = 'Orvela usa tu ubicación para mostrarte comercios cercanos.';
+// Never asked for (the app locates only while in use), but iOS wants texts for the library's calls.
+const LOCATION_ALWAYS_TEXT = 'Orvela usa tu ubicación solo mientras usas la app, para mostrarte comercios cercanos.';
+
+const withNativeSetup: ConfigPlugin = (config) =>
+  [withLinkQueries, withAndroidMapsKeyRequired, withNotificationIconResources, withIosPush, withoutOverlayInRelease].reduce(
+    (next, plugin) => plugin(next),
+    config,
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
+  withNativeSetup({
   ...config,
   name: 'Orvela',
   slug: 'orvela',
@@ -46,24 +141,37 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Asked at start on Android 13 and later (push registration).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Contacts are only read.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The stored sign-in token is not behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
     'expo-localization',
-    'expo-audio',
+    // Only a notification sound, played in the foreground: no recording, no background playback.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    ['expo-location', { locationWhenInUsePermission: 'Orvela usa tu ubicación para mostrarte comercios cercanos.' }],
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: LOCATION_ALWAYS_TEXT,
+        locationAlwaysPermission: LOCATION_ALWAYS_TEXT,
+        motionUsagePermission: false,
+      },
+    ],
     ['@stripe/stripe-react-native', { merchantIdentifier: env('IOS_MERCHANT_ID', 'merchant.mx.orvela.app'), enableGooglePay: false }],
-    ['expo-camera', { cameraPermission: 'Orvela usa la cámara para leer el código de barras de tus recibos.' }],
+    ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
     ['expo-contacts', { contactsPermission: 'Orvela usa tus contactos para invitar a tus visitas.' }],
-    ['expo-image-picker', { cameraPermission: 'Orvela usa la cámara para tu foto de perfil.' }],
+    ['expo-image-picker', { cameraPermission: CAMERA_TEXT, photosPermission: false, microphonePermission: false }],
     'react-native-wifi-reborn',
-    // The Google map needs the deployment's key on both systems (empty: the map shows no tiles).
-    ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''), iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
   ],
   extra: {
     // No file-based routes here: naming the folder keeps Expo's CLI from taking src/app for them.
@@ -85,5 +193,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     DIRECTIONS_URL: env('DIRECTIONS_URL', 'https://www.google.com'),
     KIVO_WEB_URL: env('KIVO_WEB_URL', devServer),
     WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
+    // The map's provider on iOS follows the key (Android has only Google's).
+    MAP_PROVIDER: googleMapsKey ? 'google' : 'system',
   },
 });

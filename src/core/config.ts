@@ -19,6 +19,7 @@ type Settings = {
   DIRECTIONS_URL: string;
   KIVO_WEB_URL: string;
   WEB_PLATFORM_OS: string;
+  MAP_PROVIDER: string;
 };
 
 const DEFAULTS: Settings = {
@@ -39,6 +40,7 @@ const DEFAULTS: Settings = {
   DIRECTIONS_URL: 'https://www.google.com',
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
   WEB_PLATFORM_OS: 'android',
+  MAP_PROVIDER: 'system',
 };
 
 function readSettings(): Settings {
@@ -83,3 +85,5 @@ export const DIRECTIONS_URL = settings.DIRECTIONS_URL;
 export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
 // The phone system the browser build names to the server, which knows only "android" and "ios".
 export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';
+// Google's map where the build has its key, the system's own otherwise (Apple's on iOS).
+export const MAP_PROVIDER: 'google' | 'system' = settings.MAP_PROVIDER === 'google' ? 'google' : 'system';

@@ -6,12 +6,17 @@ import { project, regionForCoordinates, type Region } from './mapGeometry';
 import { mockCamera } from '../test/mapsMock';
 
 jest.mock('react-native-maps', () => require('../test/mapsMock'));
+// The provider setting, read on every draw.
+let mockMapProvider = 'google';
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'MAP_PROVIDER', { get: () => mockMapProvider }),
+);
 
 const REGION: Region = { latitude: 22.15, longitude: -100.97, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const photo = { uri: 'http://127.0.0.1/p.png' };
 
 describe('phone map', () => {
-  test('draws markers, dashed geodesic lines and circles through the Google provider', () => {
+  test('draws markers, dashed geodesic lines and circles', () => {
     render(
       <PhoneMap
         initialRegion={REGION}
@@ -20,11 +25,19 @@ describe('phone map', () => {
         circles={[{ key: 'c', center: { latitude: 1, longitude: 2 }, radius: 50, strokeColor: 'red' }]}
       />,
     );
-    expect(screen.getByTestId('native-map').props.provider).toBe('google');
     const marker = screen.getByTestId('native-marker').props;
     expect(marker).toMatchObject({ title: 'Ana', rotation: 45, flat: false, anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
     expect(screen.getByTestId('native-line').props).toMatchObject({ lineDashPattern: [15, 5], geodesic: true, strokeWidth: 4, strokeColor: '#d00e14' });
     expect(screen.getByTestId('native-circle').props).toMatchObject({ radius: 50, center: { latitude: 1, longitude: 2 } });
+  });
+
+  test.each([
+    ['google', 'google'],
+    ['system', undefined],
+  ])('the %s provider setting asks react-native-maps for provider %p', (setting, provider) => {
+    mockMapProvider = setting;
+    render(<PhoneMap initialRegion={REGION} />);
+    expect(screen.getByTestId('native-map').props.provider).toBe(provider);
   });
 
   test('a pin takes its colour, and opacity 0 hides a marker that stays in place', () => {

@@ -1,12 +1,15 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { MAP_PROVIDER } from '../core/config';
 import type { EdgePadding, LatLng, Region } from './mapGeometry';
 import { markerPictureStyle, type MarkerPicture } from './markerPicture';
 
 /*
- * The map of the app: the Google provider with markers, lines and circles given as plain records,
- * and a handle for the camera. map.web.tsx draws the same records on a plain panel.
+ * The map of the app: markers, lines and circles given as plain records, and a handle for the camera,
+ * on Google's map when the build has its key and on the system's own otherwise (Apple's on iOS;
+ * Android has only Google's, and its build needs the key). map.web.tsx draws the same records on a
+ * plain panel.
  */
 
 export type { EdgePadding, LatLng, Region } from './mapGeometry';
@@ -135,7 +138,7 @@ export function AppMap({
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={MAP_PROVIDER === 'google' ? PROVIDER_GOOGLE : undefined}
       style={style ?? StyleSheet.absoluteFill}
       initialRegion={initialRegion}
       mapPadding={mapPadding}

@@ -6,6 +6,7 @@ import {
   onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 export type PushPermission = 'granted' | 'denied';
 
@@ -14,8 +15,21 @@ export type PushMessage = { notification?: { title?: string; body?: string } };
 
 export type Unsubscribe = () => void;
 
-// Every answer but a refusal counts as granted (provisional and not-yet-asked included).
+// Android 13 and later show notifications only once the user allows them at run time; the messaging
+// library's own request asks nothing there.
+const ANDROID_NOTIFICATION_PROMPT_API = 33;
+
+/*
+ * iOS: the library's request; every answer but a refusal counts as granted (provisional and
+ * not-yet-asked included). Android 13 and later: the system's prompt, where only an allow grants.
+ * Older Android never asks.
+ */
 export async function requestPushPermission(): Promise<PushPermission> {
+  if (Platform.OS === 'android') {
+    if (Number(Platform.Version) < ANDROID_NOTIFICATION_PROMPT_API) return 'granted';
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  }
   const status = await requestPermission(getMessaging());
   return status === AuthorizationStatus.DENIED ? 'denied' : 'granted';
 }
