@@ -13,7 +13,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { updateAccountName } from './accountRequests';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
 import { useFirstRecord } from './useFirstRecord';
-import { useShown } from './useShown';
+import { useLatestReply } from '../core/useLatestReply';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -21,7 +21,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function AccountView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const shown = useShown();
+  const replies = useLatestReply();
   const user = useAppSelector((state) => state.auth.user);
   const [name, setName] = useState('');
   const [last_name, setLastName] = useState('');
@@ -49,12 +49,12 @@ export function AccountView() {
     try {
       const reply = await updateAccountName(name, last_name);
       void dispatch(authUpdate());
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       setMessage(messageOf(reply) || undefined);
     } catch (failure) {
       log('account update failed', failure);
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       const body = errorBody(failure);
       if (body !== undefined) setError(messageOf(body) ?? '');

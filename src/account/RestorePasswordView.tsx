@@ -10,7 +10,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { requestPasswordReset } from './accountRequests';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
-import { useShown } from './useShown';
+import { useLatestReply } from '../core/useLatestReply';
 
 // Shown when the server could not be reached at all: that is not a refused address.
 const UNEXPECTED = 'Unexpected errror';
@@ -18,7 +18,7 @@ const UNEXPECTED = 'Unexpected errror';
 // Asks the server, without any sign-in, to mail a password-reset link to the typed address.
 export function RestorePasswordView() {
   const { t } = useTranslator();
-  const shown = useShown();
+  const replies = useLatestReply();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -31,12 +31,12 @@ export function RestorePasswordView() {
     setLoading(true);
     try {
       await requestPasswordReset(email);
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       showAlert('', t('reset_password_success'), [{ text: 'OK', onPress: () => Actions.pop() }]);
     } catch (failure) {
       log('password reset failed', failure);
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       // The server's own message is never shown: any refusal reads as one fixed text.
       const answered = isAxiosError(failure) && failure.response !== undefined;
