@@ -60,6 +60,12 @@ function promotionClubs(state: State, onlyUuid?: string): Rec[] {
 }
 
 const position = { lat: 'number', lng: 'number' } as const;
+
+// The club lists and the promotions are served only under the fixed app tag.
+const CLUB_LIST_APP = 'nubera';
+function checkClubListApp(input: Rec): void {
+  if (input.app !== CLUB_LIST_APP) throw new HttpError(422, `The field "app" must be "${CLUB_LIST_APP}".`);
+}
 const bodyToken = { token: 'string|null?' } as const;
 
 export const catalogueRoutes: Route[] = [
@@ -81,6 +87,7 @@ export const catalogueRoutes: Route[] = [
     auth: 'body',
     fields: { ...bodyToken, ...position, app: 'string', uuid: 'string' },
     handle({ core, input }) {
+      checkClubListApp(input);
       const category = categoryRecord(core.state, String(input.uuid));
       if (!category) throw new HttpError(404, 'No encontramos la categoría.');
       return { body: { data: category, message: 'OK' } };
@@ -179,6 +186,7 @@ export const catalogueRoutes: Route[] = [
     auth: 'basic',
     fields: { lat: 'number', lng: 'number', app: 'string' },
     handle({ core, input }) {
+      checkClubListApp(input);
       const clubs = listedClubs(core.state).filter((c) => c.promotional_text !== '');
       return { body: { data: byDistance(clubs, Number(input.lat), Number(input.lng)).map(publicClub), message: 'OK' } };
     },
@@ -190,6 +198,7 @@ export const catalogueRoutes: Route[] = [
     auth: 'body',
     fields: { ...bodyToken, ...position, app: 'string', uuid: 'string?' },
     handle({ core, input }) {
+      checkClubListApp(input);
       const only = typeof input.uuid === 'string' ? input.uuid : undefined;
       return { body: { data: promotionClubs(core.state, only), message: 'OK' } };
     },

@@ -6,7 +6,7 @@ import { blockDevice } from './apiUser';
 import { settleIntent, type IntentAction } from './cardIntents';
 import type { DevCore } from './core';
 import { checkBody, HttpError, type Schema } from './http';
-import { userByEmail, type FaultMode, type Rec, type ResultKind, type ScriptedResult } from './state';
+import { FAULT_MODES, userByEmail, type FaultMode, type Rec, type ResultKind, type ScriptedResult } from './state';
 
 const ORDER_STATUSES = ['preparing', 'pickup', 'delivering', 'completed', 'canceled', 'advance_notice', 'waiting'];
 const MAX_DELAY_MS = 60_000;
@@ -41,6 +41,12 @@ export function controlRouter(core: DevCore): Router {
     return { event, sockets };
   });
 
+  post('/socket/drop', { email: 'string' }, (body) => {
+    const user = userByEmail(core.state, String(body.email));
+    if (!user) throw new HttpError(404, `No seeded user has the e-mail ${String(body.email)}.`);
+    return { sockets: core.dropUserSockets(user.id) };
+  });
+
   post('/script', { kind: 'string', code: 'int', message: 'string?', delay: 'int?' }, (body) => {
     const kind = oneOf<ResultKind>('kind', body.kind, ['order', 'charge', 'booking']);
     const code = oneOf<ScriptedResult['code']>('code', body.code, [3003, 404, 501]);
@@ -59,9 +65,19 @@ export function controlRouter(core: DevCore): Router {
     settleIntent(core, String(body.intent), oneOf<IntentAction>('action', body.action, ['confirm', 'cancel', 'fail'])),
   );
 
-  post('/faults', { mode: 'string' }, (body) => {
-    core.state.faults = oneOf<FaultMode>('mode', body.mode, ['off', 'malformed', 'drop', 'mistyped']);
-    return { mode: core.state.faults };
+  // Without `endpoint` the mode applies to every /api/v1 request; with it, to that endpoint only.
+  post('/faults', { mode: 'string', endpoint: 'string?', delay: 'number?' }, (body) => {
+    const mode = oneOf<FaultMode>('mode', body.mode, FAULT_MODES);
+    const delay = typeof body.delay === 'number' ? body.delay : 0;
+    if (delay < 0 || delay > 60000) throw new HttpError(422, 'The field "delay" must be 0 to 60000 ms.');
+    if (typeof body.endpoint === 'string') {
+      if (mode === 'off') delete core.state.endpointFaults[body.endpoint];
+      else core.state.endpointFaults[body.endpoint] = { mode, delay };
+      return { endpoint: body.endpoint, mode, delay };
+    }
+    core.state.faults = mode;
+    core.state.faultDelay = delay;
+    return { mode, delay };
   });
 
   post('/order/status', { token: 'string', status: 'string' }, async (body) => {

@@ -37,6 +37,17 @@ export class DevCore {
     return sockets.length;
   }
 
+  // Closes the connection under the user's sockets as a network drop would: the clients reconnect themselves.
+  dropUserSockets(userId: number): number {
+    let dropped = 0;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (!socket.rooms.has(userRoom(userId))) continue;
+      socket.conn.close();
+      dropped += 1;
+    }
+    return dropped;
+  }
+
   later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);

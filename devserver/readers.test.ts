@@ -4,7 +4,7 @@ import { listOf } from '../src/core/fieldReaders';
 import { readCategory, readClub, readCommand, readItem, readMenuSection, readOrder, readUser } from '../src/core/recordReaders';
 import { readEmployee, readTrip } from '../src/kivo/kivoReaders';
 import { readRoomStore } from '../src/lodging/roomReader';
-import { mistyped } from './server';
+import { mistyped } from './faults';
 import { bearer, startTestServer, type TestClient } from './testClient';
 
 const client = startTestServer();

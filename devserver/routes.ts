@@ -1,6 +1,7 @@
 // One table entry per endpoint: its credential form and fields are checked before the handler runs.
 import type { Request, Response, Router } from 'express';
 import type { DevCore } from './core';
+import { answerFault } from './faults';
 import { checkBody, checkQuery, headerToken, HttpError, type Schema } from './http';
 import type { Rec, UserRec } from './state';
 
@@ -57,6 +58,8 @@ export function mountRoutes(router: Router, core: DevCore, routes: Route[]): voi
   for (const route of routes) {
     router[route.method](route.path, async (req: Request, res: Response) => {
       res.locals.endpoint = route.name;
+      const fault = core.state.endpointFaults[route.name];
+      if (fault && (await answerFault(fault.mode, fault.delay, req, res))) return;
       // A refused credential answers before any check of the fields, as a real server would.
       const early = route.auth === 'bearer' || route.auth === 'basic' ? authenticate(core, route, req, {}) : undefined;
       const input = route.method === 'get' ? checkQuery(req.query, route.fields) : checkBody(req.body, route.fields);

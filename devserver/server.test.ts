@@ -41,6 +41,20 @@ describe('sessions and credential forms', () => {
     expect((reply.body.data as unknown[]).length).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['NEAREST_CATEGORY_CLUBS', 'POST', '/category/nearest/restaurants', { token: null, lat: 0, lng: 0, uuid: 'cat-restaurantes-0001' }],
+    ['PROMOS', 'POST', '/promos', { token: null, lat: 0, lng: 0 }],
+    ['GET_FIRST_ORDER_PROMOTIONS', 'GET', '/club/promotions/first-order?lat=0&lng=0', undefined],
+  ] as const)('%s serves the tag "nubera" and refuses any other with 422 and a message', async (_, method, path, body) => {
+    const headers: Record<string, string> = method === 'GET' ? { Authorization: `Basic ${await signIn()}` } : {};
+    const ask = (app: string) =>
+      method === 'GET' ? call('GET', `${path}&app=${app}`, undefined, headers) : call('POST', path, { ...body, app }, headers);
+    expect((await ask('nubera')).status).toBe(200);
+    const refused = await ask('orvela');
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe('The field "app" must be "nubera".');
+  });
+
   test.each([null, 'stale-token'])('lists with the token in the body serve a visitor for token %p', async (token) => {
     const reply = await call('POST', '/categories/nearest', { token, lat: 0, lng: 0, app: 'orvela' });
     expect(reply.status).toBe(200);
@@ -239,6 +253,75 @@ describe('fault modes', () => {
     await expect(fetch(`${client.url()}/api/v1/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f`)).rejects.toThrow();
     await dev('faults', { mode: 'off' });
     expect((await call('GET', '/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f')).status).toBe(200);
+  });
+});
+
+describe('socket drop', () => {
+  test('drops the connection under the user\'s sockets: the client reconnects and, announced again, gets the events', async () => {
+    const token = await signIn();
+    const { socket, events } = await roomSocket(token);
+    let connects = 0;
+    socket.on('connect', () => {
+      connects += 1;
+      socket.emit('vek:init_user', { token });
+    });
+    const dropped = (await dev('socket/drop', { email: 'ana@orvela.test' })) as { data: { sockets: number } };
+    expect(dropped.data.sockets).toBe(1);
+    await until(() => connects === 1);
+    // Emitted until the announced socket is in the room again.
+    for (let i = 0; i < 100 && !events.some((e) => e.code === 3003); i++) {
+      await dev('emit', { email: 'ana@orvela.test', payload: { route: 'new_order', code: 3003 } });
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    expect(events.some((e) => e.code === 3003)).toBe(true);
+    socket.close();
+  });
+});
+
+describe('fault modes by endpoint', () => {
+  const INFO = '/api/v1/restaurant/info?uuid=0b8f5a3e-6c1d-4e2a-9f47-3d2c1b0a9e8f';
+  const get = () => fetch(`${client.url()}${INFO}`);
+
+  test.each([
+    ['empty', 200, '{}'],
+    ['null-data', 200, '{"data":null}'],
+    ['empty-list', 200, '{"data":[]}'],
+    ['server-error', 500, ''],
+    ['unauthorized', 401, '{"message":"Unauthenticated."}'],
+  ])('%s answers %i with %s for that endpoint only', async (mode, status, text) => {
+    await dev('faults', { mode, endpoint: 'STORE_INFO' });
+    const res = await get();
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(text);
+    expect((await call('POST', '/user/device/verify', { device_id: 'dev-1' })).status).toBe(404);
+    await dev('faults', { mode: 'off', endpoint: 'STORE_INFO' });
+    expect((await get()).status).toBe(200);
+  });
+
+  test('html answers 200 with a page; drop closes the connection; delay answers as usual', async () => {
+    await dev('faults', { mode: 'html', endpoint: 'STORE_INFO' });
+    const page = await get();
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await page.text()).toMatch(/^<!doctype html>/);
+    await dev('faults', { mode: 'drop', endpoint: 'STORE_INFO' });
+    await expect(get()).rejects.toThrow();
+    await dev('faults', { mode: 'delay', endpoint: 'STORE_INFO', delay: 50 });
+    const late = await get();
+    expect(late.status).toBe(200);
+    expect(((await late.json()) as { data: unknown }).data).toBeTruthy();
+  });
+
+  test('a delay out of range is refused, and a reset clears every fault', async () => {
+    const res = await fetch(`${client.url()}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'delay', delay: 70000 }),
+    });
+    expect(res.status).toBe(422);
+    await dev('faults', { mode: 'server-error', endpoint: 'STORE_INFO' });
+    await dev('reset', {});
+    expect((await get()).status).toBe(200);
   });
 });
 

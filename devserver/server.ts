@@ -23,6 +23,7 @@ import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
 import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
 import { pictureLabel, placeholderPng } from './png';
+import { answerFault } from './faults';
 import { mountRoutes } from './routes';
 
 // mapServiceKey: the key the place search stand-in asks for (default MAP_SERVICE_KEY; empty: none).
@@ -73,38 +74,12 @@ function recordRequests(core: DevCore) {
   };
 }
 
-/*
- * Every text and number inside the records and lists of a body given another type (a text as a
- * list, a number as a record); the envelope's own fields (`message`) stay as they were.
- */
-export function mistyped(body: unknown, nested = false): unknown {
-  if (Array.isArray(body)) return body.map((entry) => mistyped(entry, true));
-  if (typeof body === 'object' && body !== null) {
-    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, nested || typeof value === 'object' ? mistyped(value, true) : value]));
-  }
-  if (!nested) return body;
-  if (typeof body === 'string') return [body];
-  if (typeof body === 'number') return { value: body };
-  return body;
-}
-
-// "malformed": a success whose JSON body is cut short; "drop": the connection is closed without a
-// reply; "mistyped": the reply as usual with the fields of its records in the wrong types.
+// The fault mode set for every request (see faults.ts; endpoint faults are applied by the routes).
 function faults(core: DevCore) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    if (core.state.faults === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (core.state.faults === 'malformed') {
-      res.status(200).type('application/json').send('{"data":');
-      return;
-    }
-    if (core.state.faults === 'mistyped') {
-      const json = res.json.bind(res);
-      res.json = (body: unknown) => json(mistyped(body));
-    }
-    next();
+    answerFault(core.state.faults, core.state.faultDelay, req, res).then((answered) => {
+      if (!answered) next();
+    }, next);
   };
 }
 

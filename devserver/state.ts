@@ -102,7 +102,21 @@ export type CommandRec = { id: number; user_id: number; club_id: number; status:
 
 export type ResultKind = 'order' | 'charge' | 'booking';
 export type ScriptedResult = { code: 3003 | 404 | 501; message?: string; delay?: number };
-export type FaultMode = 'off' | 'malformed' | 'drop' | 'mistyped';
+export const FAULT_MODES = [
+  'off',
+  'malformed',
+  'drop',
+  'mistyped', // the usual reply with every text and number of its records in another type
+  'empty', // 200 {}
+  'null-data', // 200 {"data":null}
+  'empty-list', // 200 {"data":[]}
+  'html', // 200 with an HTML page
+  'server-error', // 500 with an empty body
+  'unauthorized', // 401 {"message":"Unauthenticated."}
+  'delay', // the normal reply, `delay` ms late
+] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+export type EndpointFault = { mode: FaultMode; delay: number };
 // What the card gateway stand-in remembers of a token it issued (never the card itself).
 export type GatewayToken = { last4: string; brand: string; used: boolean };
 
@@ -125,6 +139,9 @@ export type State = {
   requests: RecordedRequest[];
   scripts: Record<ResultKind, ScriptedResult[]>;
   faults: FaultMode;
+  // By endpoint constant name ("MAKE_ORDER"); these apply to that endpoint only.
+  endpointFaults: Record<string, EndpointFault>;
+  faultDelay: number;
   nextOrderId: number;
   kivo: KivoState;
   places: PlaceRec[];
@@ -375,6 +392,8 @@ export function loadState(baseUrl: string): State {
     requests: [],
     scripts: { order: [], charge: [], booking: [] },
     faults: 'off',
+    endpointFaults: {},
+    faultDelay: 0,
     nextOrderId: 1000,
     kivo: seedKivo(),
     places: [],

@@ -1,5 +1,16 @@
 // Drives devserver/ through its /__dev control routes.
-export type FaultMode = 'off' | 'malformed' | 'drop' | 'mistyped';
+export type FaultMode =
+  | 'off'
+  | 'malformed'
+  | 'drop'
+  | 'mistyped'
+  | 'empty'
+  | 'null-data'
+  | 'empty-list'
+  | 'html'
+  | 'server-error'
+  | 'unauthorized'
+  | 'delay';
 
 export type RecordedRequest = { method: string; path: string; auth?: string; [field: string]: unknown };
 
@@ -66,8 +77,14 @@ export class DevControl {
     return this.call('POST', 'order/pace', { phase_ms: phaseMs });
   }
 
-  faults(mode: FaultMode): Promise<unknown> {
-    return this.call('POST', 'faults', { mode });
+  /** Drops the connection of the user's sockets as a network failure would. */
+  dropSockets(email: string): Promise<unknown> {
+    return this.call('POST', 'socket/drop', { email });
+  }
+
+  /** Every /api/v1 request, or with `endpoint` (its constant name) only that endpoint. */
+  faults(mode: FaultMode, endpoint?: string, delay?: number): Promise<unknown> {
+    return this.call('POST', 'faults', { mode, ...(endpoint ? { endpoint } : {}), ...(delay !== undefined ? { delay } : {}) });
   }
 
   async state(): Promise<DevState> {

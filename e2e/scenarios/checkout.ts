@@ -13,14 +13,14 @@ async function isDisabled(page: Page, testId: string): Promise<boolean> {
   return (await button.isDisabled()) || (await button.getAttribute('aria-disabled')) === 'true';
 }
 
-async function cartLines(page: Page): Promise<number> {
+export async function cartLines(page: Page): Promise<number> {
   const raw = await readLocal(page, CART_KEY);
   const cart = raw ? (JSON.parse(raw) as { items?: unknown[] }) : {};
   return Array.isArray(cart.items) ? cart.items.length : 0;
 }
 
 // From the storefront: club A's menu, one line of enchiladas, then the cart.
-async function fillCartAndOpen(page: Page): Promise<void> {
+export async function fillCartAndOpen(page: Page): Promise<void> {
   await tid(page, 'home.tab.home').click();
   await tid(page, `storefront.club.${CLUB_A.uuid}`).click();
   await expectVisible(page.getByTestId('menu.screen'), 'the menu', 15_000);

@@ -9,9 +9,9 @@ import { GEOLOCATION } from './catalogue';
 
 const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
 // Cash as her default; the open command 701 holds orders 621 (completed) and 622 (delivering).
-const MARTA = { email: 'marta@orvela.test', password: 'orvela-marta-4' };
+export const MARTA = { email: 'marta@orvela.test', password: 'orvela-marta-4' };
 
-async function openScene(page: Page, appUrl: string, path: string, screenId: string): Promise<void> {
+export async function openScene(page: Page, appUrl: string, path: string, screenId: string): Promise<void> {
   await page.goto(`${appUrl}/${path}`);
   await expectVisible(tid(page, screenId), `the scene at /${path}`, 20_000);
 }

@@ -14,6 +14,7 @@ import { serviceScenarios } from './services';
 import { placeScenarios } from './places';
 import { kivoScenarios } from './kivo';
 import { failureScenarios } from './failures';
+import { badReplyScenarios } from './badReplies';
 import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
 import { smokeScenarios } from './smoke';
@@ -37,5 +38,6 @@ export const scenarios: Scenario[] = [
   ...serviceScenarios,
   ...placeScenarios,
   ...kivoScenarios,
+  ...badReplyScenarios,
   ...failureScenarios,
 ];

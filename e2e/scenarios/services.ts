@@ -7,14 +7,14 @@ import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { SHOPPER } from '../seed';
 
 // A shopper whose default method is cash: a charge starts no card confirmation.
-const CASH_SHOPPER = { email: 'luis@orvela.test', password: 'orvela-luis-2' };
+export const CASH_SHOPPER = { email: 'luis@orvela.test', password: 'orvela-luis-2' };
 
 // Electricity and property tax: service number 123456789012, due 2025-03-30, 1500 whole pesos.
 const ELECTRICITY_CODE = '01123456789012250330000001500';
 // Water: bank reference 987654321, 15050 cents.
 const WATER_CODE = '01987654321000000000000015050';
 
-async function openServices(page: Page, appUrl: string, who = SHOPPER): Promise<void> {
+export async function openServices(page: Page, appUrl: string, who = SHOPPER): Promise<void> {
   await signIn(page, appUrl, who.email, who.password);
   await tid(page, 'home.tab.other_services').click();
   await expectVisible(tid(page, 'services.screen'), 'the services tab');

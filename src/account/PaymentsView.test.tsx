@@ -12,7 +12,7 @@ import { Actions } from '../core/navigation';
 import type { PaymentMethod, User } from '../core/records';
 import { StripeModule, type SetupIntentCallback } from '../platform/cardModule';
 import { openLink } from '../platform/linking';
-import { refusedWith } from '../test/replies';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { isMarkedDefault } from './PaymentListRow';
 import { PaymentsView } from './PaymentsView';
@@ -120,6 +120,22 @@ describe('choosing the default', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test('a success that arrives after the user went back pops nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation((url: string) =>
+      url === SET_DEFAULT_PAYMENT ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({ data: { message: 'ok' } }),
+    );
+    const pop = jest.spyOn(Actions, 'pop');
+    const view = renderPayments([VISA, MASTER]);
+    fireEvent.press(screen.getByTestId('payments.row.22'));
+    await flush();
+    view.unmount();
+    await act(async () => answer({ data: { message: 'ok' } }));
+    await flush();
+    expect(postsTo(SET_DEFAULT_PAYMENT)).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('a refusal is only logged; the screen stays', async () => {
     post.mockRejectedValue(refusedWith({ message: 'No' }));
     const pop = jest.spyOn(Actions, 'pop');
@@ -206,6 +222,26 @@ describe('the card set-up', () => {
       expect(JSON.stringify((log as jest.Mock).mock.calls)).not.toMatch(/seti_1|ek_3|secret/);
     },
   );
+
+  test('two presses in one task send one set-up request', async () => {
+    renderPayments([]);
+    await flush();
+    const add = screen.getByTestId('payments.add.button');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await flush();
+    expect(postsTo(STRIPE_SETUP_INTENT)).toHaveLength(1);
+    expect(setupIntent).toHaveBeenCalledTimes(1);
+  });
+
+  test('a set-up request without a reply shows the generic error and never opens the sheet', async () => {
+    post.mockRejectedValue(unreachable());
+    renderPayments([]);
+    await pressAdd();
+    expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+    expect(setupIntent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payments.add.button')).toBeEnabled();
+  });
 
   test('a refused set-up request shows the server\'s message and never opens the sheet', async () => {
     post.mockRejectedValue(refusedWith({}));

@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { User } from '../core/records';
 import { SrPagoHandler, type GatewayCard, type TokenCallback } from '../platform/cardGateway';
-import { refusedWith } from '../test/replies';
+import { answerEveryRequest, PORTAL_PAGE, refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ScanCardView } from './ScanCardView';
 
@@ -32,7 +32,12 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let restoreClient: (() => void) | undefined;
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreClient?.();
+  restoreClient = undefined;
+});
 
 function renderScreen(handleRefresh?: () => void) {
   return renderWithProviders(ScanCardView, {
@@ -152,4 +157,48 @@ test('a refused save shows the server\'s message and keeps the form for another 
   await save([null, 'tok_2']);
   expect(getCardToken).toHaveBeenCalledTimes(2);
   expect(cardPosts().map(([, body]) => (body as { card_token: string }).card_token)).toEqual(['tok_1', 'tok_2']);
+});
+
+test.each([
+  ['no reply', () => post.mockRejectedValueOnce(unreachable())],
+  ['a 500 without a body', () => post.mockRejectedValueOnce(refusedWith('', 500))],
+  [
+    'a 200 with an HTML page',
+    () => {
+      post.mockRestore();
+      restoreClient = answerEveryRequest(200, PORTAL_PAGE);
+    },
+  ],
+])('a save with %s shows the generic error and keeps the form', async (_case, answer) => {
+  answer();
+  const pop = jest.spyOn(Actions, 'pop');
+  renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+  expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('scanCard.save.button')).toBeEnabled();
+});
+
+test('a save answered after the user left pops nothing; answered while shown it pops', async () => {
+  const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+  let answer: () => void = () => undefined;
+  post.mockImplementation((url: string) =>
+    url === ADD_STPAGO_CARD ? new Promise((resolve) => (answer = () => resolve({ data: {} }))) : Promise.resolve({ data: {} }),
+  );
+  const first = renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  first.unmount();
+  await act(async () => answer());
+  expect(pop).not.toHaveBeenCalled();
+
+  renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  await act(async () => answer());
+  expect(pop).toHaveBeenCalledTimes(1);
 });

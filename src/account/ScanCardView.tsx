@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
+import { ADD_STPAGO_CARD } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import { Actions, type SceneProps } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
@@ -64,6 +67,8 @@ export function ScanCardView({ route }: SceneProps<'scanCard'>) {
   // The card stays in this screen's memory only; it is gone when the screen closes.
   const [card, setCard] = useState<CardValues>(EMPTY_CARD);
   const [loading, setLoading] = useState(false);
+  const saving = usePurchaseHeld(ADD_STPAGO_CARD);
+  const replies = useLatestReply();
   const [fields, setFields] = useState<HolderFields>(EMPTY_FIELDS);
   useFirstRecord(user, (record) =>
     // Anything typed before the record arrived stays.
@@ -83,18 +88,26 @@ export function ScanCardView({ route }: SceneProps<'scanCard'>) {
   };
 
   const saveCard = async (token: string, sent: NonNullable<ReturnType<typeof sentBrand>>) => {
+    if (!takePurchase(ADD_STPAGO_CARD)) return;
     const body = stpagoCardBody(token, card, sent, fields, user);
     setLoading(true);
     try {
       await addGatewayCard(body);
       void dispatch(authUpdate());
-      setLoading(false);
-      Actions.pop();
+      if (replies.isOpen()) {
+        setLoading(false);
+        Actions.pop();
+      } else {
+        // The user went back meanwhile: the screen on top now is not this one.
+        log('gateway card saved after its screen closed');
+      }
       handleRefresh?.();
     } catch (failure) {
       log('gateway card save failed', failure);
-      setLoading(false);
-      AppController.handleError(failure);
+      if (replies.isOpen()) setLoading(false);
+      AppController.handlePurchaseError(failure);
+    } finally {
+      releasePurchase(ADD_STPAGO_CARD);
     }
   };
 
@@ -157,8 +170,8 @@ export function ScanCardView({ route }: SceneProps<'scanCard'>) {
           <Button
             testID="scanCard.save.button"
             mode="contained"
-            loading={loading}
-            disabled={disabled || loading}
+            loading={loading || saving}
+            disabled={disabled || loading || saving}
             onPress={onSave}
             style={styles.button}
           >

@@ -5,6 +5,7 @@ import { STRIPE_SETUP_INTENT } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
+import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppDispatch } from '../core/store/store';
@@ -42,16 +43,22 @@ export type CardSetupOptions = {
  * the callback values carry the intent's secret and the ephemeral key: only the outcome is logged.
  */
 export async function cardSetupStep({ setLoading, dispatch, onFinished, cardModule = StripeModule }: CardSetupOptions): Promise<void> {
-  const headers = await bearerIfStored();
-  if (!headers) return;
-  setLoading(true);
+  // Taken before the token read, so a second press in the same task sends nothing.
+  if (!takePurchase(STRIPE_SETUP_INTENT)) return;
   let reply: SetupIntentReply;
   try {
-    reply = readSetupIntentReply((await BriskoApi.post<unknown>(STRIPE_SETUP_INTENT, {}, { headers })).data);
-  } catch (error) {
-    AppController.handleError(error);
-    setLoading(false);
-    return;
+    const headers = await bearerIfStored();
+    if (!headers) return;
+    setLoading(true);
+    try {
+      reply = readSetupIntentReply((await BriskoApi.post<unknown>(STRIPE_SETUP_INTENT, {}, { headers })).data);
+    } catch (error) {
+      AppController.handlePurchaseError(error);
+      setLoading(false);
+      return;
+    }
+  } finally {
+    releasePurchase(STRIPE_SETUP_INTENT);
   }
   cardModule.setupIntent(reply, (result, error) => {
     setLoading(false);
@@ -65,6 +72,8 @@ export async function cardSetupStep({ setLoading, dispatch, onFinished, cardModu
 export function useCardSetupStep(onFinished?: SetupIntentCallback) {
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
+  // A set-up started on another screen is still on its way: this one waits too.
+  const elsewhere = usePurchaseHeld(STRIPE_SETUP_INTENT);
   const openStripeHandler = () => void cardSetupStep({ setLoading, dispatch, onFinished });
-  return { loading, setLoading, openStripeHandler };
+  return { loading: loading || elsewhere, setLoading, openStripeHandler };
 }

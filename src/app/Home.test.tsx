@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { AppController } from '../core/AppController';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { STORE_INFO } from '../core/api/endpoints';
@@ -9,6 +9,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { User } from '../core/records';
 import { setAuth } from '../core/store/actions';
+import { CHAT_BUTTON_ROOM, useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import { openLink } from '../platform/linking';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Home, type StorefrontHandle } from './Home';
@@ -116,11 +117,58 @@ describe('the chat button', () => {
     expect(screen.queryByTestId('home.chat.button')).toBeNull();
   });
 
+  test('the tabs under it hand their lists room enough to scroll the last row clear of it', async () => {
+    getToken.mockResolvedValue('user-token');
+    const RoomProbe = () => <Text testID="probe">{`room ${useChatButtonRoom()}`}</Text>;
+    const lent = { ...tabScreens };
+    Object.assign(tabScreens, { booking: RoomProbe, home: RoomProbe, other_services: RoomProbe, shopping_cart: RoomProbe });
+    try {
+      await renderHome();
+      const shown = (key: string) => {
+        fireEvent.press(screen.getByTestId(`home.tab.${key}`));
+        return screen.getAllByTestId('probe', { includeHiddenElements: false }).map((probe) => probe.props.children);
+      };
+      for (const key of ['booking', 'home', 'other_services']) expect(shown(key)).toEqual([`room ${CHAT_BUTTON_ROOM}`]);
+      expect(shown('shopping_cart')).toEqual(['room 0']);
+      // The room reaches above the top of the button as drawn.
+      fireEvent.press(screen.getByTestId('home.tab.home'));
+      const button = StyleSheet.flatten(screen.getByTestId('home.chat.button-container-outer-layer').props.style);
+      expect(CHAT_BUTTON_ROOM).toBeGreaterThan(Number(button.bottom) + Number(button.margin) + Number(button.height));
+    } finally {
+      Object.assign(tabScreens, lent);
+    }
+  });
+
   test('opens the chat link with the phone encoded', async () => {
     get.mockResolvedValue({ data: { data: { owner_phone: '+52 55&x=1' } } });
     await renderHome();
     fireEvent.press(screen.getByTestId('home.chat.button'));
     expect(openLink).toHaveBeenCalledWith('https://wa.me/%2B52%2055%26x%3D1');
+  });
+});
+
+describe('a tab whose screen throws', () => {
+  test('shows the error view in its place; the bar and the other tabs still work, and "Try again" draws it anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    tabScreens.booking = () => {
+      if (broken) throw new Error('a room that is no record');
+      return <Text>rooms</Text>;
+    };
+    try {
+      await renderHome();
+      expect(screen.getByTestId('screen.failed')).toHaveTextContent(/This screen could not be shown\./);
+      expect(screen.queryByText('rooms')).toBeNull();
+      fireEvent.press(screen.getByTestId('home.tab.login'));
+      expect(screen.getByTestId('login.submit.button')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.tab.booking'));
+      broken = false;
+      fireEvent.press(screen.getByTestId('screen.failed.button'));
+      expect(screen.getByText('rooms')).toBeTruthy();
+      expect(screen.queryByTestId('screen.failed')).toBeNull();
+    } finally {
+      tabScreens.booking = null;
+    }
   });
 });
 

@@ -5,7 +5,9 @@ import type { StorefrontHandle } from '../catalogue/CategoriesView';
 import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
 import { Login } from './Login';
+import { ScreenBoundary } from './ScreenBoundary';
 import { tabScreens, type TabScreenProps } from './tabScreens';
 import { CHAT_TABS, useHomeTabs, type HomeRoute } from './useHomeTabs';
 import { WhatsAppButton } from './WhatsAppButton';
@@ -43,9 +45,12 @@ export function Home() {
         content = <Screen jumpTo={jumpTo} user={user} />;
       }
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
+      // The lists under the button end with room enough to scroll their last row clear of it.
       return (
         <View style={styles.fill}>
-          {content}
+          <ScreenBoundary name={`tab ${route.key}`} way="retry">
+            <ChatButtonRoomContext.Provider value={chat ? CHAT_BUTTON_ROOM : 0}>{content}</ChatButtonRoomContext.Provider>
+          </ScreenBoundary>
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
         </View>
       );

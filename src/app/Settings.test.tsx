@@ -26,7 +26,7 @@ const PICTURE = { uri: '/tmp/p.jpg', type: 'image/jpeg', name: 'p.jpg' };
 function renderSettings(user: User = USER) {
   return renderWithProviders(<Settings />, {
     preloadedState: { auth: { error: false, loading: false, authenticated: true, message: '', user } } as never,
-    otherScenes: ['lang', 'termsAndConditions'],
+    otherScenes: ['lang', 'termsAndConditions', 'deleteAccount'],
   });
 }
 
@@ -97,6 +97,21 @@ describe('rows and sign-out', () => {
     renderSettings();
     fireEvent.press(screen.getByTestId('settings.row.terms'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('termsAndConditions');
+  });
+
+  test('the delete-account row hands on the shown user and a sign-out that ends the session', async () => {
+    const { store } = renderSettings();
+    fireEvent.press(screen.getByTestId('settings.row.deleteAccount'));
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('deleteAccount');
+    const params = route?.params as { user: User; signOut: () => void };
+    expect(params.user).toBe(store.getState().auth.user);
+    expect(params.user).toEqual(USER);
+    expect(restartApp).not.toHaveBeenCalled();
+    await act(async () => params.signOut());
+    await waitFor(() => expect(restartApp).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledWith(LOG_OUT, {}, { headers: { Authorization: 'Bearer tok-9' } });
+    expect(await AppController.getToken()).toBeNull();
   });
 
   test('"Cancel" keeps the session; "OK" erases storage before the restart', async () => {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { WHATSAPP_URL } from '../core/config';
+import { CHAT_BUTTON_ICON, CHAT_BUTTON_POSITION } from '../core/widgets/chatButtonRoom';
 import { openLink } from '../platform/linking';
 
 const CHAT_GREEN = '#25D366';
@@ -22,7 +23,7 @@ export function WhatsAppButton({ phone }: Props) {
       icon="whatsapp"
       iconColor={CHAT_GREEN}
       containerColor={AppConfig.white}
-      size={38}
+      size={CHAT_BUTTON_ICON}
       style={styles.button}
       accessibilityLabel="WhatsApp"
       onPress={() => openLink(chatLink(phone))}
@@ -31,5 +32,5 @@ export function WhatsAppButton({ phone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', left: 16, bottom: 64 },
+  button: { position: 'absolute', ...CHAT_BUTTON_POSITION },
 });

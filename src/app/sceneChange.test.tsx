@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { BriskoApi } from '../core/api/BriskoApi';
@@ -113,13 +114,20 @@ describe('device verification', () => {
   });
 
   test.each([
-    ['cut short', '{"data":'],
-    ['empty', ''],
-  ])('a success whose body is %s is no verdict', async (_name, body) => {
+    ['200 with a record', true, { status: 200, data: { data: { blocked: true }, message: 'Dispositivo bloqueado' } }],
+    ['200 with {}', true, { status: 200, data: {} }],
+    ['200 with an empty body', true, { status: 200, data: '' }],
+    ['204', true, { status: 204, data: '' }],
+    ['200 with an HTML page', false, { status: 200, data: '<html><body>Wi-Fi sign-in</body></html>' }],
+    ['404', false, new AxiosError('Not Found', 'ERR_BAD_REQUEST', undefined, undefined, { status: 404, data: { message: 'No' } } as never)],
+    ['no reply', false, new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('%s: "locked" opens: %p', async (_name, locks, reply) => {
     renderRouter();
     await navigate(() => Actions.push('login'));
-    await answer(0, true, body);
-    expect(Actions.currentScene()).toBe('login');
+    if (reply instanceof Error) verifications[0].reject(reply);
+    else verifications[0].resolve(reply);
+    await flush();
+    expect(Actions.currentScene()).toBe(locks ? LOCKED : 'login');
   });
 
   test('without a "locked" scene a success only logs', async () => {

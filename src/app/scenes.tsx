@@ -18,6 +18,7 @@ import { kivoScenes } from '../kivo/scenes';
 import { Home } from './Home';
 import { Login } from './Login';
 import { screenOnFirstUse } from './sceneLoader';
+import { boundedScene } from './ScreenBoundary';
 import { SplashScreen } from './SplashScreen';
 
 export type SceneEntry = {
@@ -65,7 +66,7 @@ const getters: SceneGetters<SceneParams> = {
 // The one scene table; "splash" stays first, it is where the stack opens.
 export const sceneTable: SceneEntry[] = Object.entries(getters).map(([key, getComponent]) => ({
   key: key as SceneKey,
-  getComponent: screenOnFirstUse(getComponent),
+  getComponent: boundedScene(key, screenOnFirstUse(getComponent)),
   title: UNTITLED.has(key) ? undefined : AppConfig.displayName,
 }));
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearerIfStored } from '../core/api/credentials';
 import { NEAREST_CATEGORIES, UPDATE_LOCATION } from '../core/api/endpoints';
@@ -6,6 +7,7 @@ import { showToast } from '../core/feedback/toast';
 import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import type { Category, User } from '../core/records';
+import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
 import { getCurrentPosition, hasLocationPermission } from '../platform/location';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CategoriesView } from './CategoriesView';
@@ -41,8 +43,9 @@ function replyWith(categories: Category[]) {
   post.mockImplementation(async (path: string) => (path === NEAREST_CATEGORIES ? { data: { data: categories } } : { data: {} }));
 }
 
-function renderStorefront(user: User = {}) {
-  return renderWithProviders(<CategoriesView user={user} />, {
+function renderStorefront(user: User = {}, chatRoom = 0) {
+  const storefront = <CategoriesView user={user} />;
+  return renderWithProviders(chatRoom ? <ChatButtonRoomContext.Provider value={chatRoom}>{storefront}</ChatButtonRoomContext.Provider> : storefront, {
     initialScene: 'categories',
     otherScenes: ['showStores', 'categoryClubs', 'promoFirstOrder'] as never,
   });
@@ -59,6 +62,14 @@ beforeEach(() => {
   permission.mockResolvedValue('granted');
   position.mockResolvedValue({ latitude: 22.15, longitude: -100.97, heading: 90 });
   replyWith([]);
+});
+
+test.each([
+  ['as its own scene', 0],
+  ['under the chat button', CHAT_BUTTON_ROOM],
+])('%s: the room under the last club row is %i', (_name, room) => {
+  renderStorefront({}, room);
+  expect(StyleSheet.flatten(screen.getByTestId('storefront.scroll').props.contentContainerStyle)).toEqual({ paddingBottom: room });
 });
 
 describe('position step', () => {

@@ -7,11 +7,13 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Category, Club, User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import { CategoryCard } from './CategoryCard';
 import { ClubThumbCard } from './ClubThumbCard';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { SimpleAddressCard } from './SimpleAddressCard';
 import { useStorefront } from './useStorefront';
+import { recordsOf } from '../core/guards';
 
 // What the home tabs hold on to: a press on the "home" tab runs the position step again.
 export type StorefrontHandle = { requestCurrentLocation: () => void };
@@ -30,7 +32,7 @@ function openCategory(category: Category) {
 
 // The second tile opens its first club's store; a tile without clubs falls back to its list.
 function openGridTile(category: Category, position: number) {
-  const first = Array.isArray(category.restaurants) ? category.restaurants[0] : undefined;
+  const first = recordsOf<Club>(category.restaurants)[0];
   if (position === 1 && first) handleItemlick(first);
   else openCategory(category);
 }
@@ -71,7 +73,8 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
   const runStep = useCallback(() => void requestCurrentLocation(), [requestCurrentLocation]);
   useImperativeHandle(ref, () => ({ requestCurrentLocation: runStep }), [runStep]);
 
-  const rows = data.filter((category) => Array.isArray(category.restaurants) && category.restaurants.length > 0);
+  const chatRoom = useChatButtonRoom();
+  const rows = data.filter((category) => recordsOf(category.restaurants).length > 0);
 
   return (
     <View style={styles.screen} testID="storefront.screen">
@@ -86,6 +89,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
       <ScrollView
         ref={scrollRef}
         testID="storefront.scroll"
+        contentContainerStyle={{ paddingBottom: chatRoom }}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void handleRefresh()} />}
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>

@@ -10,6 +10,7 @@ import { ClubCard } from './ClubCard';
 import { useSpanishDateLocale } from './dateLocale';
 import { isPromotionOpen, sortedPromoDays, type PromoDay } from './promoWindow';
 import { shortTime } from './workingHours';
+import { recordsOf } from '../core/guards';
 
 // "Lunes 13:00 - 17:30": the weekday in Spanish, the times as stored.
 function dayChipText(day: PromoDay): string {
@@ -54,12 +55,12 @@ function PromoItemRow({ club, store, item }: { club: Club; store: Store; item: I
 export function PromoCard({ club }: { club: Club }) {
   const { t } = useTranslator();
   useSpanishDateLocale();
-  const stores = Array.isArray(club.stores) ? club.stores : [];
+  const stores = recordsOf<Store>(club.stores);
   return (
     <View testID={`promo.card.${club.uuid}`}>
       <ClubCard club={club} cover />
       {stores.map((store) => {
-        const items = Array.isArray(store.items) ? store.items : [];
+        const items = recordsOf<Item>(store.items);
         if (items.length === 0) return null;
         return (
           <Fragment key={String(store.id)}>

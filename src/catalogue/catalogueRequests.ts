@@ -1,6 +1,7 @@
 import { BriskoApi } from '../core/api/BriskoApi';
 import { basic, tokenInBody } from '../core/api/credentials';
 import {
+  CLUB_LIST_APP_TAG,
   CLUB_STORES,
   GET_FIRST_ORDER_PROMOTIONS,
   NEAREST_CATEGORIES,
@@ -9,7 +10,6 @@ import {
   PROMOS,
   SEARCH_CLUBS,
 } from '../core/api/endpoints';
-import { AppConfig } from '../core/AppConfig';
 import { listOf } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
@@ -34,7 +34,7 @@ export async function requestNearestCategories(query: object): Promise<Category[
 
 /** The clubs of one category around the position. */
 export async function requestCategoryClubs(fix: PositionFix, uuid: string | undefined): Promise<Club[] | undefined> {
-  const body = await tokenInBody({ ...around(fix), app: AppConfig.userApp, uuid });
+  const body = await tokenInBody({ ...around(fix), app: CLUB_LIST_APP_TAG, uuid });
   return dataRecord((await BriskoApi.post<unknown>(NEAREST_CATEGORY_CLUBS, body)).data, readCategory)?.restaurants;
 }
 
@@ -51,7 +51,7 @@ export async function requestClubSearch(query: string, fix: PositionFix): Promis
 export async function requestFirstOrderClubs(fix: PositionFix): Promise<Club[] | undefined> {
   const headers = await basic();
   try {
-    const reply = await BriskoApi.get<unknown>(GET_FIRST_ORDER_PROMOTIONS, { headers, params: { ...around(fix), app: AppConfig.userApp } });
+    const reply = await BriskoApi.get<unknown>(GET_FIRST_ORDER_PROMOTIONS, { headers, params: { ...around(fix), app: CLUB_LIST_APP_TAG } });
     return clubsOf(reply.data);
   } catch (error) {
     const body = (error as { response?: { data?: unknown } }).response?.data;
@@ -62,7 +62,7 @@ export async function requestFirstOrderClubs(fix: PositionFix): Promise<Club[] |
 
 /** The clubs running promotions around the position, of one category when `uuid` is given. */
 export async function requestPromos(fix: PositionFix, uuid: string | undefined): Promise<Club[] | undefined> {
-  const fields = { ...around(fix), app: AppConfig.userApp, ...(uuid === undefined ? {} : { uuid }) };
+  const fields = { ...around(fix), app: CLUB_LIST_APP_TAG, ...(uuid === undefined ? {} : { uuid }) };
   return clubsOf((await BriskoApi.post<unknown>(PROMOS, await tokenInBody(fields))).data);
 }
 

@@ -58,7 +58,7 @@ describe('list requests and their credential forms', () => {
       params: { category: { uuid: 'cat-inside', name: 'Tacos' }, uuid: 'cat-param' },
     });
     await waitFor(() => expect(rows('categoryClubs')).toEqual(['categoryClubs.row.club-1']));
-    expect(post).toHaveBeenCalledWith(NEAREST_CATEGORY_CLUBS, { lat: 22.15, lng: -100.97, app: 'orvela', uuid: 'cat-param', token: 'tok-1' });
+    expect(post).toHaveBeenCalledWith(NEAREST_CATEGORY_CLUBS, { lat: 22.15, lng: -100.97, app: 'nubera', uuid: 'cat-param', token: 'tok-1' });
     expect(post).toHaveBeenCalledWith(UPDATE_LOCATION, expect.objectContaining({ lat: 22.15 }), { headers: { Authorization: 'Bearer tok-1' } });
     expect(screen.getByText('Tacos')).toBeTruthy();
   });
@@ -77,13 +77,13 @@ describe('list requests and their credential forms', () => {
     await waitFor(() => expect(rows('promoFirstOrder')).toEqual(['promoFirstOrder.row.club-7']));
     expect(get).toHaveBeenCalledWith(GET_FIRST_ORDER_PROMOTIONS, {
       headers: { Authorization: 'Basic a b/c' },
-      params: { lat: 22.15, lng: -100.97, app: 'orvela' },
+      params: { lat: 22.15, lng: -100.97, app: 'nubera' },
     });
   });
 
   test.each([
-    ['without a uuid the field is left out', undefined, { lat: 0, lng: 0, app: 'orvela', token: null }],
-    ['a given uuid is sent', { uuid: 'club-9' }, { lat: 0, lng: 0, app: 'orvela', uuid: 'club-9', token: null }],
+    ['without a uuid the field is left out', undefined, { lat: 0, lng: 0, app: 'nubera', token: null }],
+    ['a given uuid is sent', { uuid: 'club-9' }, { lat: 0, lng: 0, app: 'nubera', uuid: 'club-9', token: null }],
   ])('promotions: %s; a failed fix asks at 0, 0', async (_name, params, body) => {
     (getCurrentPosition as jest.Mock).mockRejectedValue(new Error('timeout'));
     renderWithProviders(PromosView, { initialScene: 'promos', params });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Divider } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
@@ -61,7 +62,7 @@ describe('promotion card', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('promos');
   });
 
-  test('day chips are sorted and in Spanish; a store without items shows nothing', () => {
+  test('day chips are sorted and in Spanish; the menu button opens the stores', () => {
     renderCard(
       promoClub([
         { dow: 5, start: '07:00:00', end: '11:00:00' },
@@ -74,9 +75,19 @@ describe('promotion card', () => {
       'Miércoles 07:00 - 11:00',
       'Viernes 07:00 - 11:00',
     ]);
-    expect(screen.queryByText('Sin promociones')).toBeNull();
     fireEvent.press(screen.getByTestId('promo.menu.club-5'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('showStores');
+  });
+
+  test.each([
+    ['a store without items adds no rows and no divider', [], 1, ['promo.item.item-1']],
+    ['a second store with an item adds its row and its divider', [{ id: 2, uuid: 'item-2', name: 'Concha', price: 12, days: [] }], 2, ['promo.item.item-1', 'promo.item.item-2']],
+  ])('%s', (_name, secondItems, dividers, rows) => {
+    const club = promoClub([{ dow: 3, start: '07:00:00', end: '11:00:00' }]);
+    club.stores = [club.stores![0], { id: 51, name: 'Sin promociones', items: secondItems }];
+    const { UNSAFE_getAllByType } = renderWithProviders(<PromoCard club={club} />, { initialScene: 'promos' });
+    expect(UNSAFE_getAllByType(Divider)).toHaveLength(dividers);
+    expect(screen.getAllByTestId(/^promo\.item\./).map((row) => row.props.testID as string)).toEqual(rows);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { CLOSE_COMMAND, GET_COMMAND_INFO } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
+import { DropDownHolder } from '../core/DropDownHolder';
 import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { PaymentMethod, User } from '../core/records';
@@ -90,17 +91,31 @@ describe('CloseCommandView', () => {
     expect(handleRequest).toHaveBeenCalledTimes(1);
   });
 
+  test('two presses in one task send one closing', async () => {
+    await open([cash]);
+    const pay = screen.getByTestId('close.pay');
+    // Both presses land before the screen renders again.
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await act(async () => undefined);
+    expect(post.mock.calls.filter(([path]) => path === CLOSE_COMMAND)).toHaveLength(1);
+  });
+
   test.each([
-    ['a refusal', () => refusedWith({ message: 'Esta cuenta ya se está cerrando.' })],
-    ['no reply', () => unreachable()],
-  ])('%s keeps the screen with the button enabled, hands the failure on and does not call the opener', async (_case, failure) => {
+    ['a refusal', () => refusedWith({ message: 'Esta cuenta ya se está cerrando.' }), 'Esta cuenta ya se está cerrando.'],
+    ['a 500 without a body', () => refusedWith('', 500), 'Unexpected errror'],
+    ['no reply', () => unreachable(), 'Unexpected errror'],
+  ])('%s keeps the screen with the button enabled, shows the failure and does not call the opener', async (_case, failure, text) => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
     const handleRequest = jest.fn();
     const error = failure();
     close = () => Promise.reject(error);
     await open([cash], handleRequest);
     fireEvent.press(screen.getByTestId('close.pay'));
     await act(async () => undefined);
-    expect(AppController.handleError).toHaveBeenCalledWith(error);
+    expect(banner).toHaveBeenCalledWith('Error', text);
     expect(Actions.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('close.pay')).toBeEnabled();
     expect(handleRequest).not.toHaveBeenCalled();

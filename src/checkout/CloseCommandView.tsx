@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
+import { CLOSE_COMMAND } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import { Actions, type SceneParams, type SceneProps } from '../core/navigation';
 import type { Command } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
@@ -25,7 +27,8 @@ export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
   const user = useAppSelector((state) => state.auth.user);
   const [data, setData] = useState<Command | null>(null);
   const [loading, setLoading] = useState(id !== null);
-  const [closing, setClosing] = useState(false);
+  // Any command's closing on its way, from this screen or another.
+  const closing = usePurchaseHeld(CLOSE_COMMAND);
   const replies = useLatestReply();
 
   const handleRequest = useRef(params.handleRequest);
@@ -52,19 +55,15 @@ export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
   }, [id, replies]);
 
   const handleClose = () => {
-    if (id === null || closing) return;
-    setClosing(true);
-    closeCommand(id).then(
-      () => {
-        if (!replies.isOpen()) return;
-        setClosing(false);
-        Actions.pop();
-      },
-      (error: unknown) => {
-        if (replies.isOpen()) setClosing(false);
-        AppController.handleError(error);
-      },
-    );
+    if (id === null || !takePurchase(CLOSE_COMMAND)) return;
+    closeCommand(id)
+      .then(
+        () => {
+          if (replies.isOpen()) Actions.pop();
+        },
+        (error: unknown) => AppController.handlePurchaseError(error),
+      )
+      .finally(() => releasePurchase(CLOSE_COMMAND));
   };
 
   const orders = commandOrders(data);

@@ -93,6 +93,21 @@ describe('CommandInfoView', () => {
     expect(screen.queryByTestId(/^command\.order\./)).toBeNull();
   });
 
+  test('pulling the list down sends the request again as at opening, the spinner below the list while it runs', async () => {
+    await open({ command_id: '701' }, [order(621)]);
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => screen.getByTestId('command.list').props.refreshControl.props.onRefresh());
+    expect(post.mock.calls).toEqual([
+      [GET_COMMAND_INFO, { command_id: 701 }, { headers: { Authorization: 'Bearer t' } }],
+      [GET_COMMAND_INFO, { command_id: 701 }, { headers: { Authorization: 'Bearer t' } }],
+    ]);
+    expect(screen.getByTestId('command.loading')).toBeTruthy();
+    await act(async () => answer({ data: { data: { id: 701, orders: [order(621), order(623)] } } }));
+    expect(screen.queryByTestId('command.loading')).toBeNull();
+    expect(screen.getByTestId('command.order.623.amount')).toBeTruthy();
+  });
+
   test('a failed request keeps the empty list and stops the spinner', async () => {
     jest.spyOn(BriskoApi, 'post').mockRejectedValue(new Error('offline'));
     renderWithProviders(CommandInfoView, { initialScene: 'commandInfo', params: { command_id: 701 } });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useDateLanguage } from '../core/dates';
@@ -34,7 +34,12 @@ export function CommandInfoView({ route }: SceneProps<'commandInfo'>) {
         <AppBarBack onPress={() => Actions.pop()} testID="command.back" />
         <Appbar.Content title={`${t('command')} #${String(command_id ?? '')}`} testID="command.title" />
       </AppBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A pull reads again as at opening; its progress is the spinner below the list. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={makeRequest} />}
+        testID="command.list"
+      >
         <ClubCard club={club} cover={false} />
         {commandOrders(data).map((order) => (
           <OrderSummaryCard

@@ -26,13 +26,15 @@ type Props = {
   button: 'sign_in' | 'register_me';
   // The carts and the contact request put a title in the primary colour above the button.
   title?: 'sign_in_required';
+  // The contact request's sign-in button is a full block: square corners, 45 high.
+  squareButton?: boolean;
   // The action button, shown while signed in.
   children: ReactNode;
   testID?: string;
 };
 
 /** The action button of a screen that signed-out users may open, or the sign-in block in its place. */
-export function LoginGate({ isLogged, target, button, title, children, testID = 'login.gate' }: Props) {
+export function LoginGate({ isLogged, target, button, title, squareButton = false, children, testID = 'login.gate' }: Props) {
   const { t } = useTranslator();
   const theme = useTheme();
   if (isLogged) return <>{children}</>;
@@ -44,7 +46,13 @@ export function LoginGate({ isLogged, target, button, title, children, testID = 
           {t(title)}
         </Text>
       ) : null}
-      <Button mode={title ? 'contained' : 'text'} onPress={signIn} testID={`${testID}.button`}>
+      <Button
+        mode={title ? 'contained' : 'text'}
+        onPress={signIn}
+        style={squareButton ? styles.squareButton : undefined}
+        contentStyle={squareButton ? styles.squareContent : undefined}
+        testID={`${testID}.button`}
+      >
         {t(button)}
       </Button>
     </View>
@@ -54,4 +62,6 @@ export function LoginGate({ isLogged, target, button, title, children, testID = 
 const styles = StyleSheet.create({
   block: { padding: 8, alignItems: 'stretch', justifyContent: 'center' },
   title: { textAlign: 'center', marginBottom: 8 },
+  squareButton: { borderRadius: 0 },
+  squareContent: { height: 45 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { AppController } from '../core/AppController';
 import { Translator } from '../core/i18n/Translator';
@@ -88,6 +89,25 @@ describe('OrderTrackingView', () => {
     await tick();
     expect(screen.getByTestId('tracking.badge')).toHaveTextContent('Pickup');
     expect(screen.queryByText(Translator.t('user_identifier_required'))).toBeNull();
+  });
+
+  test.each([
+    ['a command with a payment', undefined, true],
+    ['a command without payments', { payments: [], receipts: [] }, false],
+    ['no command', null, false],
+  ])('%s: payment row %p', async (_name, command, shown) => {
+    replies = [order(command === undefined ? {} : { command })];
+    await open({ token: 'tok-41' });
+    expect(screen.queryByTestId('tracking.payment') !== null).toBe(shown);
+    expect(screen.queryByText(/Visa 4242/) !== null).toBe(shown);
+    expect(screen.queryByText(/No payment/)).toBeNull();
+  });
+
+  test('the status badge: 25 high with 16 at the sides, white text on the blue of "Pickup"', async () => {
+    replies = [order({ status: 'pickup', pickup: true })];
+    await open({ token: 'tok-41' });
+    expect(StyleSheet.flatten(screen.getByTestId('tracking.badge.pill').props.style)).toMatchObject({ height: 25, paddingHorizontal: 16, backgroundColor: 'blue' });
+    expect(StyleSheet.flatten(screen.getByText('Pickup').props.style)).toMatchObject({ color: 'white' });
   });
 
   test('a pickup order shows the street and the pickup note, no deliverer card', async () => {

@@ -12,6 +12,7 @@ import { PulsingBadge, ReceiptButton, ReceiptLines, TrackingPayment } from './Tr
 import { orderTrackingBadge } from './trackingBadges';
 import { useOrderTracking } from './useOrderTracking';
 import { WazeButton } from './WazeButton';
+import { recordsOf } from '../core/guards';
 
 const RING = '#d00e14';
 const storePicture = require('../../assets/store.png') as number;
@@ -82,7 +83,7 @@ export function OrderTrackingView({ route }: SceneProps<'orderTracking'>) {
 function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracking> }) {
   const { t } = useTranslator();
   const { order, loading } = tracking;
-  const items = Array.isArray(order.items) ? order.items : [];
+  const items = recordsOf<OrderItem>(order.items);
   if (items.length === 0) {
     return loading ? <PanelLoading testID="tracking.loading" /> : null;
   }

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { appTheme } from '../app/theme';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_ITEM, SALES_CONTACT_NEW } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
@@ -40,6 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   jest.spyOn(BriskoApi, 'get').mockImplementation(async (path: string) => (path === GET_ITEM ? { data: { data: ITEM } } : { data: {} }));
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { message: 'Recibido' } });
 });
@@ -91,7 +95,7 @@ test('a failed request shows the banner and returns the form', async () => {
   renderScreen();
   await screen.findByText('Moto 150');
   fireEvent.press(screen.getByTestId('salesContact.button'));
-  await waitFor(() => expect(AppController.handleError).toHaveBeenCalled());
+  await waitFor(() => expect(AppController.handlePurchaseError).toHaveBeenCalled());
   expect(screen.getByTestId('salesContact.button')).toBeTruthy();
   expect(screen.queryByTestId('wait.panel')).toBeNull();
 });
@@ -100,6 +104,13 @@ test('signed out, the sign-in block stands in place of the contact button', asyn
   renderScreen(null);
   expect(await screen.findByTestId('login.gate.title')).toBeTruthy();
   expect(screen.queryByTestId('salesContact.button')).toBeNull();
+  // A contained button with square corners, 45 high.
+  expect(StyleSheet.flatten(screen.getByTestId('login.gate.button-container').props.style)).toMatchObject({
+    borderRadius: 0,
+    backgroundColor: appTheme.colors.primary,
+  });
+  const content = screen.getByTestId('login.gate.button').children[0] as ReactTestInstance;
+  expect(StyleSheet.flatten(content.props.style)).toMatchObject({ height: 45 });
   fireEvent.press(screen.getByTestId('login.gate.button'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('login');
 });

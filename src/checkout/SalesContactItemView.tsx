@@ -34,10 +34,10 @@ export function SalesContactItemView({ route }: SceneProps<'showSaleContactItem'
   const isLogged = useLoginGate();
 
   const onDone = useCallback((order: Order) => Actions.replace('orderTracking', { order }), []);
-  const wait = useServerResultWait({ route: 'new_order', onDone });
+  const wait = useServerResultWait({ route: 'new_order', purchase: SALES_CONTACT_NEW, onDone });
 
   const handleSaleContactRequest = () =>
-    void wait.send(SALES_CONTACT_NEW, salesContactBody({ club: state.club, store: state.store, item, message: state.message }), {
+    void wait.send(salesContactBody({ club: state.club, store: state.store, item, message: state.message }), {
       cardStep: false,
     });
 
@@ -55,7 +55,7 @@ export function SalesContactItemView({ route }: SceneProps<'showSaleContactItem'
           <DefaultPaymentRow />
         </ScrollView>
       )}
-      <LoginGate isLogged={isLogged} target="login" button="sign_in" title="sign_in_required">
+      <LoginGate isLogged={isLogged} target="login" button="sign_in" title="sign_in_required" squareButton>
         <Button
           mode="contained"
           loading={wait.pending}

@@ -65,11 +65,11 @@ export function ShoppingCartMSIView({ route }: SceneProps<'shooppingCartMSI'>) {
         <Divider />
         <View style={styles.amounts}>
           <AmountRow label="SubTotal" amount={texts.subtotal} testID="msi.subtotal" />
-          {fees === undefined ? (
+          {fees === undefined && !screen.feesFailed ? (
             <ProgressBar indeterminate style={styles.progress} testID="msi.fees.loading" />
           ) : (
             <View>
-              {fees.map((fee, index) => (
+              {(fees ?? []).map((fee, index) => (
                 <AmountRow key={`${String(fee.type)}-${index}`} label={receiptLineLabel({ type: fee.type })} amount={texts.fees[index]} testID={`msi.fee.${index}`} />
               ))}
               <Divider />

@@ -9,6 +9,7 @@ import type { User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { StripeModule } from '../platform/cardModule';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ShoppingCartView } from './ShoppingCartView';
 
@@ -77,6 +78,7 @@ beforeEach(() => {
   requests = [];
   jest.spyOn(AppController, 'getToken').mockResolvedValue('t');
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(BriskoApi, 'post').mockImplementation(
     (path: string, body?: unknown) =>
@@ -102,6 +104,31 @@ describe('the cart', () => {
     expect(screen.getByTestId('cart.total')).toHaveTextContent('$125-MXN');
     expect(screen.getByTestId('cart.address.check')).toBeTruthy();
     expect(screen.queryByTestId('cart.pickup.check')).toBeNull();
+    expect(screen.getByTestId('cart.order.button')).toBeEnabled();
+  });
+
+  test.each([
+    ['no reply', (r: Pending) => r.reject(unreachable())],
+    ['a 500 without a body', (r: Pending) => r.reject(refusedWith('', 500))],
+    ['a reply without fees', (r: Pending) => r.resolve({ data: { data: null } })],
+  ])('a fee request with %s ends the progress bar and keeps ordering off until fees come', async (_case, fail) => {
+    open();
+    await flush();
+    await answer(CLUB_FEES, DELIVERY);
+    expect(screen.getByTestId('cart.order.button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('cart.pickup'));
+    await flush();
+    await act(async () => {
+      fail(requests.filter((r) => r.path === CLUB_FEES)[1]);
+      await Promise.resolve();
+    });
+    await flush();
+    expect(screen.queryByTestId('cart.fees.loading')).toBeNull();
+    expect(screen.getByTestId('cart.order.button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('cart.pickup'));
+    expect(screen.getByTestId('cart.fees.loading')).toBeTruthy();
+    await flush();
+    await answer(CLUB_FEES, PICKUP, 2);
     expect(screen.getByTestId('cart.order.button')).toBeEnabled();
   });
 
@@ -219,7 +246,7 @@ describe('the cart', () => {
       await Promise.resolve();
     });
     await flush();
-    expect(AppController.handleError).toHaveBeenCalledTimes(1);
+    expect(AppController.handlePurchaseError).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('cart.order.button')).toBeEnabled();
   });
 
@@ -260,13 +287,14 @@ describe('the cart', () => {
   });
 
   test('the clear-cart button empties the cart and closes the screen in one step', async () => {
-    const { store } = renderWithProviders(<ShoppingCartView />, {
-      initialScene: 'main',
-      preloadedState: { shoppingCart: cartOf([line(1)]), auth: auth(ana) },
-    });
+    const { store } = open();
+    // The cart opened over the home tabs.
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'shooppingCart' }] }));
     await flush();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main', 'shooppingCart']);
     fireEvent.press(screen.getByTestId('cart.clear.button'));
     expect(store.getState().shoppingCart.items).toEqual([]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main']);
   });
 
   test('an empty cart: no fee request, $0-MXN, the progress bar and a disabled order button', async () => {

@@ -69,7 +69,7 @@ export function ShoppingCartView() {
       </ScrollView>
       <View style={styles.footer}>
         <AmountRow label="Subtotal" amount={totals.subtotal} testID="cart.subtotal" />
-        {fees === undefined ? (
+        {fees === undefined && !screen.feesFailed ? (
           <ProgressBar indeterminate style={styles.progress} testID="cart.fees.loading" />
         ) : (
           <View>

@@ -80,7 +80,7 @@ export function PulsingBadge({ badge, testID }: { badge: Badge | null; testID?: 
   if (!badge) return null;
   return (
     <Animated.View style={pulse} testID={testID}>
-      <View style={[styles.badge, { backgroundColor: badge.color }]}>
+      <View style={[styles.badge, { backgroundColor: badge.color }]} testID={testID && `${testID}.pill`}>
         <Text style={[styles.badgeText, badge.textColor ? { color: badge.textColor } : null]}>{t(badge.label)}</Text>
       </View>
     </Animated.View>
@@ -104,11 +104,13 @@ export function ReceiptLines({ order, bare = false, testID = 'tracking.receipts'
 
 // The first payment method of the order's command, without a press action; nothing for an order
 // without a command.
+// A command without any payment shows no row (not the "no payment" prompt, which offers a choice).
 export function TrackingPayment({ order }: { order: Order }) {
-  if (!commandOf(order)) return null;
+  const payment = firstPayment(order);
+  if (!payment) return null;
   return (
     <View testID="tracking.payment">
-      <Payment payment={firstPayment(order)} />
+      <Payment payment={payment} />
     </View>
   );
 }
@@ -142,7 +144,7 @@ export function TrackingBackButton({ top = 36, left = 16 }: { top?: number; left
 }
 
 const styles = StyleSheet.create({
-  badge: { height: 25, minWidth: 25, borderRadius: 12.5, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: { height: 25, minWidth: 25, borderRadius: 12.5, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 13 },
   receiptRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   back: { position: 'absolute', margin: 0, backgroundColor: 'transparent', zIndex: 10 },

@@ -1,7 +1,8 @@
 import { AppConfig } from '../core/AppConfig';
 import { Translator, type TranslationKey } from '../core/i18n/Translator';
-import type { Order } from '../core/records';
+import type { Order, OrderItem } from '../core/records';
 import { orderKind, type OrderKind } from './order';
+import { recordsOf } from '../core/guards';
 
 /*
  * What a row of the order history shows, and which tracking scene it opens, by kind and status.
@@ -43,7 +44,7 @@ export function historyRow(order: Order): HistoryRow {
   const number = ` #${order.id ?? ''}`;
   const badge = historyBadge(kind, order.status);
   if (kind === 'booking') {
-    const first = Array.isArray(order.items) ? order.items[0] : undefined;
+    const first = recordsOf<OrderItem>(order.items)[0];
     return { icon: ICONS.booking, title: `${t('_booking')}${number}`, description: first?.name ?? '', badge };
   }
   if (kind === 'transfer') {

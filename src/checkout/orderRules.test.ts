@@ -46,6 +46,21 @@ describe('command pieces', () => {
   });
 });
 
+// The colour names the badges use, and the contrast of two colours as the accessibility guidelines define it.
+const NAMED: Record<string, string> = { orange: '#FFA500', blue: '#0000FF', red: '#FF0000', green: '#008000', white: '#FFFFFF', black: '#000000' };
+function luminance(color: string): number {
+  const hex = NAMED[color] ?? color;
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
 describe('status badges', () => {
   test.each([
     ['preparing', 'orange', 'Preparing'],
@@ -53,10 +68,16 @@ describe('status badges', () => {
     ['delivering', 'red', 'Delivering'],
     ['completed', 'green', 'Completed'],
     ['canceled', 'red', 'Canceled'],
-  ])('order tracking: %s is %s', (status, color, text) => {
+  ])('order tracking: %s is %s, its text readable on it', (status, color, text) => {
     const badge = orderTrackingBadge(status);
     expect(badge?.color).toBe(color);
     expect(Translator.t(badge!.label)).toBe(text);
+    expect(contrast(badge!.textColor ?? '', color)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the contrast measure: white on blue is readable, white on orange is not', () => {
+    expect(contrast('white', 'blue')).toBeGreaterThan(8);
+    expect(contrast('white', 'orange')).toBeLessThan(2);
   });
 
   test('order tracking shows no badge for other statuses; the booking screens a grey one with the status as key', () => {

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+import { inspect } from 'util';
 import { BriskoApi } from '../core/api/BriskoApi';
+import { MAKE_ORDER, USER_CHARGE } from '../core/api/endpoints';
+import { DropDownHolder } from '../core/DropDownHolder';
+import { releasePurchase, takePurchase } from '../core/purchaseLock';
+import { answerEveryRequest, PORTAL_PAGE, refusedWith, unreachable } from '../test/replies';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
+import { log } from '../core/log';
 import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { Order } from '../core/records';
@@ -18,20 +24,20 @@ jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest
 const onDone = jest.fn();
 
 // A payment form as the members build it: the gate, the wait and its panel.
-function Member() {
+function Member({ testID = 'pay' }: { testID?: string }) {
   const isLogged = useLoginGate();
-  const wait = useServerResultWait({ route: 'user_charge', onDone });
-  if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
+  const wait = useServerResultWait({ route: 'user_charge', purchase: USER_CHARGE, onDone });
+  if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} testID={`${testID}.panel`} />;
   return (
     <View>
       <Text testID="form">form</Text>
       <LoginGate isLogged={isLogged} target="login" button="sign_in">
         <Pressable
-          testID="pay"
+          testID={testID}
           disabled={wait.sending}
           onPress={() => {
-            void wait.send('/user/payment/charge', { amount: 10 });
-            void wait.send('/user/payment/charge', { amount: 10 });
+            void wait.send({ amount: 10 });
+            void wait.send({ amount: 10 });
           }}
         >
           <Text>pay</Text>
@@ -79,14 +85,93 @@ describe('a payment screen waiting for its result', () => {
     expect(screen.getByTestId('form')).toBeTruthy();
   });
 
-  test('a failed request brings the form back and hands the failure on', async () => {
-    post.mockRejectedValue(new Error('offline'));
+  test('the reply line it logs carries no client secret or key of a card reply', async () => {
+    const real = jest.requireActual<typeof import('../core/log')>('../core/log');
+    (log as jest.Mock).mockImplementation(real.log);
+    const output = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const secrets = ['pi_77_secret_99', 'pk_live_55', 'acct_66', 'seti_88_secret_11'];
+    post.mockResolvedValue({
+      data: { type: 'card', paymentIntent: secrets[0], client_secret: secrets[0], publishableKey: secrets[1], stripeAccount: secrets[2], setupIntent: secrets[3], message: 'Cobro creado' },
+    });
     renderWithProviders(<Member />);
     await flush();
     fireEvent.press(screen.getByTestId('pay'));
     await flush();
-    expect(AppController.handleError).toHaveBeenCalledTimes(1);
+    const written = output.mock.calls.map((args: unknown[]) => args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 10 }))).join(' ')).join('\n');
+    output.mockRestore();
+    expect(written).toContain('/user/payment/charge: reply came, type card, message Cobro creado');
+    for (const secret of secrets) expect(written).not.toContain(secret);
+  });
+
+  test.each([
+    ['a dropped connection', unreachable(), 'Unexpected errror'],
+    ['a 500 with an empty body', refusedWith('', 500), 'Unexpected errror'],
+    ['a refusal with its own message', refusedWith({ message: 'Saldo insuficiente' }), 'Saldo insuficiente'],
+  ])('a failed request (%s) brings the form back with the failure in the Error banner', async (_name, failure, text) => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    post.mockRejectedValue(failure);
+    renderWithProviders(<Member />);
+    await flush();
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenCalledWith('Error', text);
     expect(screen.getByTestId('form')).toBeTruthy();
+  });
+
+  test('a 200 with an HTML page is no reply: the form comes back with the generic error', async () => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    post.mockRestore();
+    const restore = answerEveryRequest(200, PORTAL_PAGE);
+    try {
+      renderWithProviders(<Member />);
+      await flush();
+      fireEvent.press(screen.getByTestId('pay'));
+      await flush();
+      expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+      expect(screen.getByTestId('form')).toBeTruthy();
+      expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  test('one purchase of a kind at a time across screens: the other screen shows it on its way and sends none', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(
+      <View>
+        <Member testID="first" />
+        <Member testID="second" />
+      </View>,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('first'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    // The second screen has no button to press while the first request has no reply.
+    expect(screen.getByTestId('second.panel')).toBeTruthy();
+    expect(screen.queryByTestId('second')).toBeNull();
+    await act(async () => answer({ data: { type: 'cash' } }));
+    await flush();
+    // The reply came: the first keeps waiting for its result, the second may send again.
+    expect(screen.getByTestId('first.panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('second'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test('a purchase of another kind on its way holds nothing of this kind', async () => {
+    expect(takePurchase(MAKE_ORDER)).toBe(true);
+    expect(takePurchase(MAKE_ORDER)).toBe(false);
+    post.mockResolvedValue({ data: {} });
+    renderWithProviders(<Member />);
+    await flush();
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    releasePurchase(MAKE_ORDER);
+    expect(takePurchase(MAKE_ORDER)).toBe(true);
   });
 
   test('while another scene covers it, it still lists texts and opens the tracking 500 ms after a 3003', async () => {
@@ -95,7 +180,7 @@ describe('a payment screen waiting for its result', () => {
     await flush();
     act(() => Actions.push('login'));
     emit({ route: 'user_charge', code: 200, message: 'Processing' });
-    expect(screen.getByTestId('wait.panel.message.1', { includeHiddenElements: true })).toHaveTextContent('Processing');
+    expect(screen.getByTestId('pay.panel.message.1', { includeHiddenElements: true })).toHaveTextContent('Processing');
     const order: Order = { id: 3, token: 't-3' };
     emit({ route: 'user_charge', code: 3003, message: 'Paid', order });
     act(() => jest.advanceTimersByTime(499));

@@ -11,19 +11,21 @@ export type Badge = { label: TranslationKey; color: string; textColor?: string }
 const WHITE = 'white';
 const key = (status: string) => status as TranslationKey;
 
-// Store-order tracking.
+const BLACK = 'black';
+
+// Store-order tracking; each text colour is the one readable on its background (4.5:1 at least).
 export function orderTrackingBadge(status: string | undefined): Badge | null {
   switch (status) {
     case 'preparing':
-      return { label: 'preparing', color: 'orange' };
+      return { label: 'preparing', color: 'orange', textColor: BLACK };
     case 'pickup':
-      return { label: 'pickup', color: 'blue' };
+      return { label: 'pickup', color: 'blue', textColor: WHITE };
     case 'delivering':
-      return { label: 'delivering', color: 'red' };
+      return { label: 'delivering', color: 'red', textColor: BLACK };
     case 'completed':
-      return { label: 'completed', color: 'green' };
+      return { label: 'completed', color: 'green', textColor: WHITE };
     case 'canceled':
-      return { label: 'canceled', color: 'red' };
+      return { label: 'canceled', color: 'red', textColor: BLACK };
     default:
       return null;
   }

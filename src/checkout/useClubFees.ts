@@ -18,11 +18,14 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
   const [fees, setFees] = useState<ClubFee[] | undefined>(undefined);
   const [pickup, setPickup] = useState<unknown>(undefined);
   const [is_pickup, setIsPickup] = useState(false);
+  // The last fee request failed or its reply held no fees: the progress bar ends, ordering stays off.
+  const [feesFailed, setFeesFailed] = useState(false);
   const replies = useLatestReply();
   const clubRef = useRef(club);
   clubRef.current = club;
 
   const getClubFees = useCallback(async (asked: boolean) => {
+    setFeesFailed(false);
     const token = await AppController.getToken();
     const current = clubRef.current;
     if (!current) return;
@@ -35,8 +38,15 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
       if ('fees' in fields) setFees(fields.fees);
       if ('pickup' in fields) setPickup(fields.pickup);
       setIsPickup(asked);
+      if (fields.fees === undefined) {
+        log('club fees reply without fees');
+        setPickup(undefined);
+        setFeesFailed(true);
+      }
     } catch (error) {
       if (!replies.isOpen()) return;
+      setPickup(undefined);
+      setFeesFailed(true);
       if (token) AppController.handleError(error);
       else log('club fees failed without a stored token');
     }
@@ -69,5 +79,5 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
     void getClubFees(false);
   };
 
-  return { user, fees, pickup, is_pickup, onPickupClick, onAddressClick };
+  return { user, fees, feesFailed, pickup, is_pickup, onPickupClick, onAddressClick };
 }

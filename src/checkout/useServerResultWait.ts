@@ -5,7 +5,7 @@ import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
-import { useLatestReply } from '../core/useLatestReply';
+import { isPurchaseHeld, releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import type { Order, SocketNotification } from '../core/records';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -15,6 +15,8 @@ import { ServerResultWait, type WaitRoute, type WaitState } from './serverResult
 
 export type ResultWaitOptions = {
   route: WaitRoute;
+  // The endpoint `send` posts to: one request of it at a time across the app.
+  purchase: string;
   // Opens the tracking scene of the new order (as a rule `Actions.replace`).
   onDone: (order: Order) => void;
   // The cart empties itself just before the user record is re-read.
@@ -27,20 +29,21 @@ export type SendOptions = {
 };
 
 export type ResultWait = WaitState & {
-  // True from the press until the HTTP reply: the action button stays disabled.
+  // True from the press until the HTTP reply, also for a request of the same kind sent from another
+  // screen: the action button stays disabled.
   sending: boolean;
   begin: () => void;
   stop: () => void;
   reset: () => void;
   // The whole request frame: panel, Bearer call, card step, failure back to the form.
-  send: (path: string, body: object, options?: SendOptions) => Promise<void>;
+  send: (body: object, options?: SendOptions) => Promise<void>;
 };
 
 /*
  * The wait of a payment screen: it listens to its route from the moment it opens until it
  * closes, also while another scene covers it; timers and callbacks of a closed screen do nothing.
  */
-export function useServerResultWait({ route, onDone, beforeRefresh }: ResultWaitOptions): ResultWait {
+export function useServerResultWait({ route, purchase, onDone, beforeRefresh }: ResultWaitOptions): ResultWait {
   const dispatch = useAppDispatch();
   const callbacks = useRef({ onDone, beforeRefresh });
   callbacks.current = { onDone, beforeRefresh };
@@ -57,9 +60,9 @@ export function useServerResultWait({ route, onDone, beforeRefresh }: ResultWait
         onDone: (order) => callbacks.current.onDone(order),
       }),
   );
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const replies = useLatestReply();
+  const sending = usePurchaseHeld(purchase);
+  // Set while this screen's own request has no reply; its panel then follows the result events alone.
+  const sentHere = useRef(false);
 
   useEffect(() => {
     machine.open();
@@ -76,26 +79,28 @@ export function useServerResultWait({ route, onDone, beforeRefresh }: ResultWait
   const reset = useCallback(() => machine.reset(), [machine]);
 
   const send = useCallback(
-    async (path: string, body: object, options: SendOptions = {}) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
+    async (body: object, options: SendOptions = {}) => {
+      if (isPurchaseHeld(purchase)) return;
+      sentHere.current = true;
+      takePurchase(purchase);
       machine.begin();
       try {
         const headers = await bearer();
-        const reply = await BriskoApi.post<unknown>(path, body, { headers });
-        log(`${path}: reply came,`, replySummary(reply.data));
+        const reply = await BriskoApi.post<unknown>(purchase, body, { headers });
+        log(`${purchase}: reply came,`, replySummary(reply.data));
         if (options.cardStep !== false) cardPaymentStep(reply.data, () => machine.reset());
       } catch (error) {
         machine.stop();
-        AppController.handleError(error);
+        AppController.handlePurchaseError(error);
       } finally {
-        inFlight.current = false;
-        if (replies.isOpen()) setSending(false);
+        sentHere.current = false;
+        releasePurchase(purchase);
       }
     },
-    [machine, replies],
+    [machine, purchase],
   );
 
-  return { ...state, sending, begin, stop, reset, send };
+  // Another screen's request of this kind still has no reply: this one shows it on its way.
+  const elsewhere = sending && !sentHere.current;
+  return { ...state, pending: state.pending || elsewhere, sending, begin, stop, reset, send };
 }

@@ -17,11 +17,12 @@ export function useShoppingCart() {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.shoppingCart);
   const isLogged = useLoginGate();
-  const { user, fees, pickup, is_pickup, onPickupClick, onAddressClick } = useClubFees(cart.club, { askOnOpen: true });
+  const { user, fees, feesFailed, pickup, is_pickup, onPickupClick, onAddressClick } = useClubFees(cart.club, { askOnOpen: true });
   const [note, setNote] = useState('');
 
   const wait = useServerResultWait({
     route: 'new_order',
+    purchase: MAKE_ORDER,
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
     onDone: (order) => Actions.replace('orderTracking', { order }),
@@ -31,7 +32,7 @@ export function useShoppingCart() {
     dispatch(updateItemQuantity({ redux_uuid: line.redux_uuid, quantity: line.quantity + by }));
 
   const handleOrderRequest = () => {
-    void wait.send(MAKE_ORDER, orderBody(cart, note, is_pickup));
+    void wait.send(orderBody(cart, note, is_pickup));
   };
 
   const handleClearShoppingCart = () => {
@@ -44,6 +45,7 @@ export function useShoppingCart() {
     user,
     isLogged,
     fees,
+    feesFailed,
     pickup,
     is_pickup,
     note,

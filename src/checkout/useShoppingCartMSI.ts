@@ -21,6 +21,7 @@ export function useShoppingCartMSI({ item, club, _store }: InstalmentParams) {
 
   const wait = useServerResultWait({
     route: 'new_order',
+    purchase: MAKE_MSI_ORDER,
     onDone: (order) => Actions.replace('orderTracking', { order }),
   });
 
@@ -28,7 +29,7 @@ export function useShoppingCartMSI({ item, club, _store }: InstalmentParams) {
     if (!item) return;
     // The records go whole, as the scene got them; the reply only tells that the request came.
     const body = { club, store: _store, item, message: note, is_pickup: fees.is_pickup };
-    void wait.send(MAKE_MSI_ORDER, body, { cardStep: false });
+    void wait.send(body, { cardStep: false });
   };
 
   return {

@@ -81,6 +81,12 @@ export class AppController {
     log('AppController.handleError()', error);
   }
 
+  // A money action's failure is always shown: without a message of its own, the generic one.
+  static handlePurchaseError(error: unknown): void {
+    AppController.showErrorNotification('Error', messageOf(errorBody(error)) || UNEXPECTED);
+    log('AppController.handlePurchaseError()', error);
+  }
+
   static showErrorNotification(title?: string, text?: string): void {
     DropDownHolder.showError(orDefault(title, 'Title'), orDefault(text, UNEXPECTED));
   }

@@ -1,4 +1,4 @@
-import { isRecord } from './guards';
+import { isRecord, recordList } from './guards';
 
 /*
  * Building blocks of the record readers: each takes a field as a server sent it and gives it in
@@ -39,7 +39,7 @@ export const recordOf =
 export const listOf =
   <T>(read: (value: Record<string, unknown>) => T) =>
   (value: unknown): T[] | undefined =>
-    Array.isArray(value) ? value.filter(isRecord).map(read) : undefined;
+    recordList(value)?.map(read) ?? undefined;
 
 /**
  * The record with each named field read by its reader: a field that cannot be read is left out,

@@ -14,3 +14,13 @@ export function messageOf(body: unknown): string | undefined {
 export function isSet(flag: unknown): boolean {
   return flag === true || (typeof flag === 'number' && flag !== 0) || flag === '1' || flag === 'true';
 }
+
+/** A list read from outside without its entries that are not records; null when it is no list at all. */
+export function recordList<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
+}
+
+/** As `recordList`, with no list read as an empty one. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return recordList<T>(value) ?? [];
+}

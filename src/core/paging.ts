@@ -53,5 +53,6 @@ export function hasNextPage(state: PagedState<unknown>): boolean {
 export function readPage<T>(body: unknown, readRow: (row: Record<string, unknown>) => T): { rows: T[]; total: number } | null {
   if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.pagination)) return null;
   const total = Number(body.pagination.rowCount);
+  // A row that is no record is skipped; the total stays the server's.
   return { rows: body.data.filter(isRecord).map(readRow), total: Number.isFinite(total) ? total : 0 };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Divider } from 'react-native-paper';
 import * as dialogs from '../core/feedback/dialogs';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { GET_NOTIFICATIONS, KivoApi } from './KivoApi';
@@ -45,12 +46,14 @@ test('asks for offset 0 with the stored push token, or null without one', async 
   expect(post).toHaveBeenLastCalledWith(GET_NOTIFICATIONS, { device_token: 'push-1', start: 0, length: 10 });
 });
 
-test('only entries with a notification take a row; a tap shows it in an alert', async () => {
+test('only entries with a notification take a row, with dividers between rows; a tap shows it in an alert', async () => {
   const alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
-  renderWithProviders(<KivoNotifications />);
+  const { UNSAFE_getAllByType } = renderWithProviders(<KivoNotifications />);
   await flush();
-  await answer(0, [entry(1), { id: 2, data: { route: 'trip' } }, entry(3)]);
-  expect(rows()).toEqual(['kivo.notifications.row.1', 'kivo.notifications.row.3']);
+  await answer(0, [{ id: 0 }, entry(1), { id: 2, data: { route: 'trip' } }, entry(3), entry(4), { id: 5 }]);
+  expect(rows()).toEqual(['kivo.notifications.row.1', 'kivo.notifications.row.3', 'kivo.notifications.row.4']);
+  // Dividers stand between the rows only.
+  expect(UNSAFE_getAllByType(Divider)).toHaveLength(2);
   fireEvent.press(screen.getByTestId('kivo.notifications.row.3'));
   expect(alert).toHaveBeenCalledWith('Aviso 3', 'Mensaje 3', [{ text: 'OK' }]);
 });

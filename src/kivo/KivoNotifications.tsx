@@ -41,11 +41,14 @@ export function KivoNotifications() {
   const endReached = useCallback(() => dispatch({ type: 'endReached' }), []);
   const endInView = useEndInView(endReached, state.data.length === 0);
 
-  const renderItem = ({ item }: { item: DeviceNotification }) => {
+  // Entries without a notification take no row, so each row but the first shown draws the divider above it.
+  const firstRow = state.data.findIndex((entry) => notificationOf(entry) !== null);
+  const renderItem = ({ item, index }: { item: DeviceNotification; index: number }) => {
     const notification = notificationOf(item);
     if (!notification) return null;
     return (
       <>
+        {index > firstRow ? <Divider /> : null}
         <List.Item
           testID={`kivo.notifications.row.${String(item.id)}`}
           title={notification.title}
@@ -53,7 +56,6 @@ export function KivoNotifications() {
           left={(props) => <List.Icon {...props} icon="bell" />}
           onPress={() => _handleItemlick(notification.title, notification.body)}
         />
-        <Divider />
       </>
     );
   };

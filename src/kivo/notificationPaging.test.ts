@@ -32,6 +32,17 @@ describe('paging by offset', () => {
     expect(pageThrough(total)).toEqual(offsets);
   });
 
+  test.each([
+    ['numbers', 25, 25, 3, [25, 25, 3], true],
+    ['numeric texts', '25', '25', '3', [25, 25, 3], true],
+    ['anything else', 'many', null, true, [0, 0, 0], false],
+  ])('the counts as %s are read', (_name, recordsTotal, recordsFiltered, draw, read, nextPage) => {
+    const opened = reduce(initialNotificationList, { type: 'open' });
+    const state = reduce(opened, { type: 'replied', generation: 0, reply: { data: entries(0, 10), draw, recordsTotal, recordsFiltered } });
+    expect([state.recordsTotal, state.recordsFiltered, state.draw]).toEqual(read);
+    expect(reduce(state, { type: 'endReached' }).loading).toBe(nextPage);
+  });
+
   test('the end of the list asks nothing while a page is on its way', () => {
     let state = reduce(initialNotificationList, { type: 'open' });
     state = reduce(state, { type: 'replied', generation: 0, reply: { data: entries(0, 10), recordsTotal: 25 } });

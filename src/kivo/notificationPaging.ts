@@ -1,4 +1,5 @@
-// The notification list, paged by a true offset from 0. No React here.
+// The notification list, paged by a true offset from 0; the counts may come as numbers or numeric texts. No React here.
+import { toAmount as count } from '../core/amount';
 import { isRecord } from '../core/guards';
 import type { DeviceNotification } from './records';
 
@@ -40,7 +41,6 @@ export const initialNotificationList: NotificationListState = {
   request: null,
 };
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function ask(state: NotificationListState, changes: Partial<NotificationListState>): NotificationListState {
   const next = { ...state, ...changes, loading: true };

@@ -48,6 +48,7 @@ beforeEach(() => {
   jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   post = jest.spyOn(BriskoApi, 'post').mockImplementation(((path: string) =>
     path === COMPLETE_ADVANCE_NOTICE
       ? new Promise((resolve, reject) => confirms.push({ resolve, reject }))
@@ -164,7 +165,7 @@ test('a refusal shows "Mensaje" and the payment view 3000 ms later; a failed con
   fireEvent.press(screen.getByTestId('advanceNotice.pay'));
   await act(async () => undefined);
   await act(async () => confirms[0].reject({ response: { data: { message: 'No' } } }));
-  expect(AppController.handleError).toHaveBeenCalled();
+  expect(AppController.handlePurchaseError).toHaveBeenCalled();
   expect(screen.getByTestId('advanceNotice.pay')).toBeTruthy();
 
   emit({ route: 'new_order', code: 404, message: 'Pago rechazado' });

@@ -46,12 +46,15 @@ export function AdvanceNoticeTrackingView({ route }: SceneProps<'advanceNoticeTr
   const { height: h } = useWindowDimensions();
   const { order: polled } = useTrackingStatus({ order: passed, initialOrder: opened, name: 'advanceNoticeTracking' });
   const order = polled ?? STARTING_BOOKING;
-  const wait = useServerResultWait({ route: 'new_order', onDone: (paid) => Actions.replace('bookingTracking', { order: paid }) });
+  const wait = useServerResultWait({
+    route: 'new_order',
+    purchase: COMPLETE_ADVANCE_NOTICE,
+    onDone: (paid) => Actions.replace('bookingTracking', { order: paid }) });
   const position = usePanelPosition(h / 2 + 100);
   const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
   const stage = advanceNoticeStage(order.status, wait.pending);
   const token = order.token;
-  const confirm = useCallback(() => void wait.send(COMPLETE_ADVANCE_NOTICE, { order_token: token ?? '' }), [wait, token]);
+  const confirm = useCallback(() => void wait.send({ order_token: token ?? '' }), [wait, token]);
 
   let page = null;
   if (stage === 'finished') {

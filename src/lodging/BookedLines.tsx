@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { ModifierGroupsResume } from '../checkout/ModifierGroupsResume';
-import type { Order } from '../core/records';
+import type { Order, OrderItem } from '../core/records';
+import { recordsOf } from '../core/guards';
 
 // The booked lines: the room with its nights at the left, then the extras and the note.
 export function BookedLines({ order }: { order: Order }) {
-  const items = Array.isArray(order.items) ? order.items : [];
+  const items = recordsOf<OrderItem>(order.items);
   return (
     <View testID="booking.lines">
       {items.map((item, index) => (

@@ -1,13 +1,16 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppController } from '../core/AppController';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { BOOKING_FEES, GET_ITEM } from '../core/api/endpoints';
+import { DropDownHolder } from '../core/DropDownHolder';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { forgetPicker, pickerProps, type PickerProps } from '../test/calendarPickerMock';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingItemView } from './LodgingItemView';
 import type { Room } from './roomRecords';
@@ -97,6 +100,7 @@ beforeEach(() => {
   jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -151,19 +155,49 @@ describe('the price of the stay', () => {
     expect(text('room.price.total')).toHaveTextContent('Total$0-MXN');
   });
 
-  test('a failed fee request leaves no fee rows: the total is the subtotal', async () => {
+  test.each([
+    ['no reply', unreachable()],
+    ['a 500 without a body', refusedWith('', 500)],
+  ])('a fee request with %s shows the error banner and keeps the booking off until a new stay is priced', async (_case, failure) => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
     await openRoom();
     await stayOf(10, 11);
-    await act(async () => feeRequests[0].reject(new Error('offline')));
+    await act(async () => feeRequests[0].reject(failure));
     await flush();
+    expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
     expect(screen.queryByTestId('room.price.fee.0')).toBeNull();
-    expect(text('room.price.total')).toHaveTextContent('Total$2400-MXN');
-    expect(AppController.handleError).not.toHaveBeenCalled();
+    expect(text('room.book')).toBeDisabled();
+    await stayOf(20, 22);
+    expect(feeRequests).toHaveLength(2);
+    await answerFees(1, [{ type: 'cleaning', price: 150 }]);
+    expect(text('room.price.fee.0')).toHaveTextContent('Cleaning fee$ 150-MXN');
+    expect(text('room.book')).toBeEnabled();
+  });
+
+  test('a fee reply or failure after the room screen closed shows nothing', async () => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
+    await openRoom();
+    await stayOf(10, 11);
+    await stayOf(20, 21);
+    act(() => navigationRef.dispatch(StackActions.replace('login')));
+    await act(async () => feeRequests[0].reject(unreachable()));
+    await act(async () => feeRequests[1].reject(unreachable()));
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  test('after a refused end the subtotal is that of no stay, not of the last priced one', async () => {
+    await openRoom({ ...record, min_nights_3: 3 } as Room);
+    await stayOf(10, 13);
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 4800-MXN');
+    await stayOf(20, 21);
+    expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 0-MXN');
   });
 });
 
 describe('the booking button', () => {
-  test('waits for an arrival, a last night and every required choice', async () => {
+  test('waits for an arrival, a last night, every required choice and the fees of the stay', async () => {
     await openRoom({ ...record, modifier_groups: [arrival, extras] });
     const button = () => screen.getByTestId('room.book');
     expect(button()).toBeDisabled();
@@ -172,6 +206,8 @@ describe('the booking button', () => {
     await tap(12, 'END_DATE');
     expect(button()).toBeDisabled();
     fireEvent.press(screen.getByTestId('item.group.0.option.0'));
+    expect(button()).toBeDisabled();
+    await answerFees(0, [{ type: 'cleaning', price: 150 }]);
     expect(button()).toBeEnabled();
   });
 
@@ -194,6 +230,7 @@ describe('booking and waiting for the result', () => {
     fireEvent.press(screen.getByTestId('item.group.0.option.0'));
     fireEvent.changeText(screen.getByTestId('room.note'), 'Llegamos tarde');
     await stayOf(10, 12);
+    await answerFees(0, []);
     fireEvent.press(screen.getByTestId('room.book'));
     await flush();
   }
@@ -226,7 +263,7 @@ describe('booking and waiting for the result', () => {
     await book();
     await act(async () => bookings[0].reject({ response: { data: { message: 'Sin pago' } } }));
     await flush();
-    expect(AppController.handleError).toHaveBeenCalled();
+    expect(AppController.handlePurchaseError).toHaveBeenCalled();
     expect(screen.getByTestId('room.book')).toBeTruthy();
   });
 

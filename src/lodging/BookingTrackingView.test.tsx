@@ -117,7 +117,9 @@ test('a record without lines shows "Loading" until the first reply; without a st
   expect(screen.getByTestId('bookingTracking.checkOut')).toHaveTextContent('Thu 11 March • 11:00 AM.');
   // Without the room record the lodging's owner is the host.
   expect(screen.getByTestId('bookingTracking.host')).toHaveTextContent(/Host - Mariana López\s*5214449876543$/);
-  expect(screen.queryByTestId('tracking.payment.row')).toBeNull();
+  // A command with no payment entry shows no payment row at all.
+  expect(screen.queryByTestId('tracking.payment')).toBeNull();
+  expect(screen.queryByText(/No payment/)).toBeNull();
 });
 
 test("the user's position draws the dashed line from the lodging; the call button dials the host", async () => {

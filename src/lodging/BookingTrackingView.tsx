@@ -12,6 +12,8 @@ import { FinishedPicture } from './FinishedPicture';
 import { bookedRoomFacts, bookingHost, bookingNights, checkOutDate, hasBookingPanel, stayDate } from './bookingTracking';
 import { GoogleButton } from './GoogleButton';
 import { STARTING_BOOKING, useBookingTracking, type BookingTracking } from './useBookingTracking';
+import { recordsOf } from '../core/guards';
+import type { OrderItem } from '../core/records';
 
 const LINE_COLOR = '#2979FF';
 const markerPicture = require('../../assets/lodging/lodging_marker.png') as number;
@@ -49,7 +51,7 @@ export function BookingTrackingView({ route }: SceneProps<'bookingTracking'>) {
 function PanelContent({ tracking }: { tracking: BookingTracking }) {
   const { t } = useTranslator();
   const { order, loading, lodging } = tracking;
-  const items = Array.isArray(order.items) ? order.items : [];
+  const items = recordsOf<OrderItem>(order.items);
   if (items.length === 0) {
     return loading ? <PanelLoading testID="bookingTracking.loading" /> : null;
   }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_ROOMS } from '../core/api/endpoints';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
+import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingView } from './LodgingView';
 import type { Room, RoomStore } from './roomRecords';
@@ -126,4 +127,30 @@ test('a failed first request is only logged', async () => {
   await server.fail(0);
   expect(log).toHaveBeenCalledWith('rooms request failed', expect.any(Error));
   expect(screen.getByTestId('rooms.empty')).toBeTruthy();
+});
+
+test.each([
+  ['as its own scene', 0],
+  ['under the chat button', CHAT_BUTTON_ROOM],
+])('%s: the room under the last row is %i', async (_name, room) => {
+  const server = pendingReplies();
+  renderWithProviders(
+    <ChatButtonRoomContext.Provider value={room}>
+      <LodgingView />
+    </ChatButtonRoomContext.Provider>,
+  );
+  await server.answer(0, { stores });
+  expect(StyleSheet.flatten(screen.getByTestId('rooms.list').props.contentContainerStyle)).toEqual({ paddingBottom: room });
+});
+
+test.each([
+  ['a null store', { stores: [null, stores[0]] }],
+  ['a text and a list among the stores', { stores: ['Centro', [1], stores[0]] }],
+  ['a null room', { stores: [{ ...stores[0], items: [null, gap] }] }],
+])('entries that are no records are skipped (%s); the records around them show', async (_case, body) => {
+  const server = pendingReplies();
+  renderWithProviders(<LodgingView />);
+  await server.answer(0, body);
+  expect(screen.getByTestId('rooms.store.10')).toHaveTextContent(/Casa Tunal/);
+  expect(screen.getByTestId('rooms.room.room-gap.price')).toBeTruthy();
 });

@@ -3,9 +3,11 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import type { RoomStore } from './roomRecords';
 import { RoomCard } from './RoomCard';
 import { useLodgingRooms } from './useLodgingRooms';
+import { recordsOf } from '../core/guards';
 
 const logo: number = require('../../assets/logo.png');
 const noData: number = require('../../assets/no-data.png');
@@ -25,7 +27,7 @@ function TransferTile() {
 
 function StoreSection({ store }: { store: RoomStore }) {
   const club = store.club;
-  const rooms = Array.isArray(store.items) ? store.items : [];
+  const rooms = recordsOf<NonNullable<typeof store.items>[number]>(store.items);
   return (
     <View testID={`rooms.store.${String(store.id)}`}>
       <View style={styles.storeHeader}>
@@ -59,6 +61,7 @@ export function LodgingView() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { loading, refreshing, data, handleRefresh } = useLodgingRooms();
+  const chatRoom = useChatButtonRoom();
 
   return (
     <View style={styles.screen} testID="rooms.screen">
@@ -71,7 +74,7 @@ export function LodgingView() {
         ListHeaderComponent={loading ? null : <TransferTile />}
         ListFooterComponent={loading ? <ActivityIndicator size="large" style={styles.footer} testID="rooms.loading" /> : null}
         ListEmptyComponent={<NoData />}
-        contentContainerStyle={data.length === 0 ? styles.grow : undefined}
+        contentContainerStyle={[data.length === 0 ? styles.grow : null, { paddingBottom: chatRoom }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
         testID="rooms.list"
       />

@@ -4,6 +4,7 @@ import { useServerResultWait } from '../checkout/useServerResultWait';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { BOOKING_FEES, MAKE_BOOKING } from '../core/api/endpoints';
+import { AppController } from '../core/AppController';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { useLatestReply } from '../core/useLatestReply';
@@ -18,6 +19,8 @@ import type { RoomScreen } from './useRoomScreen';
 export function useBookingSection(screen: RoomScreen) {
   const { state, updateItem } = screen;
   const [fees, setFees] = useState<BookingFee[]>([]);
+  // The booking waits for the fees of the accepted stay: a price the user was not shown is never booked.
+  const [feesShown, setFeesShown] = useState(false);
   const [message, setMessage] = useState('');
   // The nights the subtotal was last computed for: a new arrival keeps the old range's price
   // until its end is accepted.
@@ -27,6 +30,7 @@ export function useBookingSection(screen: RoomScreen) {
 
   const wait = useServerResultWait({
     route: 'new_order',
+    purchase: MAKE_BOOKING,
     onDone: (order) => Actions.replace(trackingSceneOf(order), { order }),
   });
 
@@ -37,10 +41,15 @@ export function useBookingSection(screen: RoomScreen) {
     try {
       const headers = await bearer();
       const reply = await BriskoApi.post(BOOKING_FEES, { room_uuid: roomUuid, days }, { headers });
-      if (current()) setFees(feeRows(reply.data));
+      if (!current()) return;
+      setFees(feeRows(reply.data));
+      setFeesShown(true);
     } catch (error) {
       log('booking fee request failed', error);
-      if (current()) setFees([]);
+      if (!current()) return;
+      // The next accepted stay asks again.
+      setFees([]);
+      AppController.handlePurchaseError(error);
     }
   }, [feeReplies]);
 
@@ -53,9 +62,13 @@ export function useBookingSection(screen: RoomScreen) {
     if (change.kind === 'datesCleared') {
       feeReplies.begin(); // a reply still on its way belongs to the cleared stay
       setFees([]);
+      setFeesShown(false);
     }
     setPricedNights(quantity ?? 0);
-    if (change.kind === 'rangeAccepted') void bookinFeesRequest(uuid, quantity);
+    if (change.kind === 'rangeAccepted') {
+      setFeesShown(false);
+      void bookinFeesRequest(uuid, quantity);
+    }
   }, [change, quantity, uuid, bookinFeesRequest, feeReplies]);
 
   const pressOption = useCallback(
@@ -64,15 +77,16 @@ export function useBookingSection(screen: RoomScreen) {
   );
   const toggleGroup = useCallback((groupIndex: number) => updateItem((item) => toggleExpanded(item, groupIndex)), [updateItem]);
 
-  const { subtotal, disabled } = getSubtotal(state.item, pricedNights);
+  // A refused end leaves no nights: the subtotal is that of no stay, not of the last priced one.
+  const { subtotal, disabled } = getSubtotal(state.item, quantity === null ? 0 : pricedNights);
   const start = state.selectedStartDate;
   const end = state.selectedEndDate;
-  const canBook = !disabled && start !== null && end !== null && !wait.sending;
+  const canBook = !disabled && start !== null && end !== null && feesShown && !wait.sending;
 
   const handleBookingRequest = useCallback(() => {
     if (!start || !end || quantity === null) return;
     const body = bookingBody({ club: state.club, store: state.store, item: state.item, message, start, end, quantity });
-    void wait.send(MAKE_BOOKING, body);
+    void wait.send(body);
   }, [start, end, quantity, state.club, state.store, state.item, message, wait]);
 
   return {

@@ -9,6 +9,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Category, Cluster, User } from '../core/records';
 import { canOpenLink, openLink } from '../platform/linking';
+import { answerEveryRequest, PORTAL_PAGE } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ClusterTab } from './ClusterTab';
 import { ANA, deferred, failure, flush, reply, signedIn, TORRE } from './testing';
@@ -54,7 +55,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderTab(cluster: Cluster = DEFAULT_PLACE, user: User = { ...ANA, clusters: [cluster] }) {
+// Each render gets a record of its own (the tab's changes stay with the record it was handed), unless
+// the test hands the very record again.
+async function renderTab(given: Cluster = DEFAULT_PLACE, givenUser?: User, sameRecord = false) {
+  const cluster = sameRecord ? given : { ...given };
+  const user = givenUser ?? { ...ANA, clusters: [cluster] };
   const result = renderWithProviders(<ClusterTab cluster={cluster} user={user} />, {
     initialScene: 'myCluster',
     params: { cluster },
@@ -82,6 +87,26 @@ describe('default place', () => {
     expect(screen.getByTestId('cluster.place').findAllByProps({ icon: 'check' }).length).toBeGreaterThan(0);
     expect(store.getState().auth.user.clusters?.[0]._pivot_default).toBe(false);
     expect(showSuccess).not.toHaveBeenCalled();
+  });
+
+  test('the changes reach the handed record: the place opened again from the same record shows them', async () => {
+    // Options → invitations → default and an address → back → invitations again, with the one record.
+    const record: Cluster = { ...TORRE };
+    put.mockResolvedValueOnce(reply({ message: 'OK' })).mockResolvedValueOnce(reply({ user_address_id: 12, message: 'OK' }));
+    const first = await renderTab(record, undefined, true);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('cluster.address.row'));
+    fireEvent.press(screen.getByTestId('cluster.address.option.12'));
+    await flush();
+    first.unmount();
+    const second = await renderTab(record, undefined, true);
+    expect(screen.queryByTestId('cluster.default.button')).toBeNull();
+    expect(rowText('cluster.address.row').getByText('Oficina')).toBeTruthy();
+    // A place record the tab never changed still offers the button.
+    second.unmount();
+    await renderTab({ ...TORRE });
+    expect(screen.getByTestId('cluster.default.button')).toBeTruthy();
   });
 
   test('a refused default shows the server message and keeps the button', async () => {
@@ -297,5 +322,37 @@ describe('contacts', () => {
     await flush();
     expect(screen.getByTestId('cluster.guest.name.input')).toHaveProp('value', 'Typed');
     expect(showError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 200 with an HTML page is no reply', () => {
+  let restoreClient: () => void = () => undefined;
+  afterEach(() => restoreClient());
+
+  async function renderAnsweredWithPage(cluster: Cluster) {
+    post.mockRestore();
+    put.mockRestore();
+    restoreClient = answerEveryRequest(200, PORTAL_PAGE);
+    await renderTab(cluster);
+  }
+
+  test('the default place: no success, the button stays', async () => {
+    await renderAnsweredWithPage(TORRE);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cluster.default.button')).toBeTruthy();
+    expect(screen.queryByTestId('cluster.guest.section')).toBeNull();
+  });
+
+  test('a guest registration: no share dialog, the name kept for another try', async () => {
+    await renderAnsweredWithPage(DEFAULT_PLACE);
+    fireEvent.changeText(screen.getByTestId('cluster.guest.name.input'), 'Rosa');
+    fireEvent.changeText(screen.getByTestId('cluster.guest.phone.input'), '4441234567');
+    fireEvent.press(screen.getByTestId('cluster.guest.visit.field'));
+    fireEvent.press(registerButton());
+    await flush();
+    expect(screen.queryByTestId('cluster.share.title')).toBeNull();
+    expect(screen.getByTestId('cluster.guest.name.input')).toHaveProp('value', 'Rosa');
   });
 });

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List } from 'react-native-paper';
+import { recordList } from '../core/guards';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
@@ -8,6 +9,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { isSet, sceneForCluster } from './clusterRules';
+import { placeWithChanges } from './placeChanges';
 
 function handleItemlick(cluster: Cluster): void {
   if (sceneForCluster(cluster) === 'clusterOptions') Actions.push('clusterOptions', { cluster });
@@ -17,7 +19,7 @@ function handleItemlick(cluster: Cluster): void {
 // The user's places, drawn from the store's user record, and the way to join another.
 export function ClustersView() {
   const { t } = useTranslator();
-  const clusters = useAppSelector((state) => state.auth.user.clusters);
+  const clusters = recordList<Cluster>(useAppSelector((state) => state.auth.user.clusters));
 
   return (
     <View style={styles.page} testID="clusters.screen">
@@ -25,7 +27,7 @@ export function ClustersView() {
         <AppBarBack onPress={() => Actions.pop()} testID="clusters.back.button" />
         <Appbar.Content title={t('my_clusters')} />
       </AppBar>
-      {Array.isArray(clusters) ? (
+      {clusters ? (
         <ScrollView>
           {clusters.map((cluster, index) => (
             <Fragment key={`${cluster.uuid}-${index}`}>
@@ -34,7 +36,7 @@ export function ClustersView() {
                 title={String(cluster.name ?? '')}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}
                 right={(props) =>
-                  isSet(cluster._pivot_default) ? (
+                  isSet(placeWithChanges(cluster)._pivot_default) ? (
                     <View testID={`clusters.row.${cluster.uuid}.default`}>
                       <List.Icon {...props} icon="check" color="#ff543f" />
                     </View>

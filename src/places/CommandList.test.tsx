@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_INVITES } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { Translator } from '../core/i18n/Translator';
+import type { Cluster } from '../core/records';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CommandList, type Invitation } from './CommandList';
 import { flush, reply } from './testing';
@@ -17,7 +19,8 @@ const ROWS: Invitation[] = Array.from({ length: 25 }, (_, i) => ({
   phone: i === 1 ? undefined : '+524441234567',
   invited_at: '2030-05-01 14:30',
   status: STATUSES[i % 5],
-  cluster: i === 2 ? null : { uuid: 'p', name: 'Torre Lomas' },
+  // The server may send a place without a name as null.
+  cluster: i === 2 ? null : i === 3 ? ({ uuid: 'p', name: null } as unknown as Cluster) : { uuid: 'p', name: 'Torre Lomas' },
 }));
 
 let post: jest.SpyInstance;
@@ -64,11 +67,20 @@ test.each([
   expect(badge.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: colour })]));
 });
 
-test('a row without name reads " Nubera", one without place has no description', async () => {
+test('a row without name reads " Nubera", one without place or place name has no description', async () => {
   await renderList();
   expect(within(screen.getByTestId('invitations.row.2')).getByText(' Nubera', { normalizer: (text) => text })).toBeTruthy();
   expect(within(screen.getByTestId('invitations.row.1')).getByText('Torre Lomas')).toBeTruthy();
   expect(within(screen.getByTestId('invitations.row.3')).queryByText('Torre Lomas')).toBeNull();
+  expect(within(screen.getByTestId('invitations.row.4')).getByText('Guest 4')).toBeTruthy();
+  expect(within(screen.getByTestId('invitations.row.4')).queryByText(/null/)).toBeNull();
+});
+
+test('an empty history shows the no-data picture over the whole width, 80 high', async () => {
+  post.mockReset();
+  post.mockResolvedValue(reply({ data: [], pagination: { rowCount: 0 } }));
+  await renderList();
+  expect(StyleSheet.flatten(screen.getByTestId('invitations.list.noData').props.style)).toMatchObject({ width: '100%', height: 80 });
 });
 
 test.each([

@@ -50,12 +50,13 @@ export function CommandList() {
       <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
       <PagedList
         list={list}
+        wideEmptyPicture
         testID="invitations.list"
         renderItem={(row) => (
           <List.Item
             title={row.name ?? ' Nubera'}
             titleStyle={styles.title}
-            description={row.cluster?.name === undefined ? undefined : String(row.cluster.name)}
+            description={row.cluster?.name === undefined || row.cluster.name === null ? undefined : String(row.cluster.name)}
             right={() => renderStatus(row.status, t)}
             onPress={() => handleItemlick(row)}
             testID={`invitations.row.${String(row.id)}`}

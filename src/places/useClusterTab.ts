@@ -1,28 +1,36 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
-import { SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
+import { CLUB_LIST_APP_TAG, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import type { Address, Category, Cluster, User } from '../core/records';
 import { requestNearestCategories } from '../catalogue/catalogueRequests';
 import { findTiedAddress, type TiedAddress } from './clusterRules';
+import { placeWithChanges, writePlaceChange } from './placeChanges';
 
-// The place tab's categories are asked for without a position and under this fixed app tag.
-const CATEGORY_QUERY = { lat: 0, lng: 0, app: 'nubera' } as const;
+// The place tab's categories are asked for without a position and under the fixed app tag.
+const CATEGORY_QUERY = { lat: 0, lng: 0, app: CLUB_LIST_APP_TAG } as const;
 
 type DefaultAddressReply = ServerReply & { user_address_id?: Address['id'] | null };
 
 /*
  * The place, its default flag and tied address, and the categories of the place tab. The place is
- * the store's record: the tab keeps its own copy and writes its changes there.
+ * the record handed in the scene: the tab's changes are written against it for every other holder.
  */
 export function useClusterTab(cluster: Cluster, user: User) {
-  const [place, setPlace] = useState<Cluster>(() => ({ ...cluster }));
+  const [place, setPlace] = useState<Cluster>(() => placeWithChanges(cluster));
   const [data, setData] = useState<Category[]>([]);
   const [loading, setLoading] = useState(false);
   const [clusterAddress, setClusterAddress] = useState<TiedAddress | Record<string, never>>(
-    () => findTiedAddress(user.addresses, cluster._pivot_user_address_id) ?? {},
+    () => findTiedAddress(user.addresses, placeWithChanges(cluster)._pivot_user_address_id) ?? {},
+  );
+  const change = useCallback(
+    (fields: Parameters<typeof writePlaceChange>[1]) => {
+      writePlaceChange(cluster, fields);
+      setPlace((current) => ({ ...current, ...fields }));
+    },
+    [cluster],
   );
   const [openAddressModal, setOpenAddressModal] = useState(false);
 
@@ -44,13 +52,13 @@ export function useClusterTab(cluster: Cluster, user: User) {
     try {
       const headers = await bearer();
       await BriskoApi.put(SET_DEFAULT_CLUSTER, { uuid: place.uuid }, { headers });
-      setPlace((current) => ({ ...current, _pivot_default: true }));
+      change({ _pivot_default: true });
     } catch (error) {
       AppController.handleError(error);
     } finally {
       setLoading(false);
     }
-  }, [place.uuid]);
+  }, [place.uuid, change]);
 
   const setDefaultAddress = useCallback(
     async (address: Address) => {
@@ -64,7 +72,7 @@ export function useClusterTab(cluster: Cluster, user: User) {
           { headers },
         );
         const body = reply.data ?? {};
-        setPlace((current) => ({ ...current, _pivot_user_address_id: body.user_address_id }));
+        change({ _pivot_user_address_id: body.user_address_id });
         setLoading(false);
         DropDownHolder.showSuccess('Nubera App', typeof body.message === 'string' ? body.message : '');
         setClusterAddress({ ...address, label: address.address, key: address.id });
@@ -73,7 +81,7 @@ export function useClusterTab(cluster: Cluster, user: User) {
         setLoading(false);
       }
     },
-    [place.uuid],
+    [place.uuid, change],
   );
 
   return {

@@ -7,19 +7,19 @@ jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerM
 
 const colors = { today: '#7F7F7F', selected: '#2979FF', selectedText: '#FFFFFF', disabled: '#f1948a' };
 
-function renderCalendar(onMonthChange = jest.fn(), disabledDays: Date[] = []) {
+function renderCalendar(onMonthChange = jest.fn(), disabledDays: Date[] = [], range: { start?: Date; end?: Date; onDateChange?: jest.Mock } = {}) {
   const ref = createRef<RangeCalendarHandle>();
   render(
     <RangeCalendar
       ref={ref}
-      start={null}
-      end={null}
+      start={range.start ?? null}
+      end={range.end ?? null}
       disabledDays={disabledDays}
       minDate={new Date(2027, 0, 20, 9)}
       weekdays={['D', 'L', 'M', 'M', 'J', 'V', 'S']}
       months={['Enero']}
       colors={colors}
-      onDateChange={jest.fn()}
+      onDateChange={range.onDateChange ?? jest.fn()}
       onMonthChange={onMonthChange}
       testID="calendar"
     />,
@@ -67,4 +67,21 @@ test('reset clears the selections the picker holds', () => {
   const ref = renderCalendar();
   ref.current?.reset();
   expect(resetSelections).toHaveBeenCalledTimes(1);
+});
+
+describe('taps as the picker reports them (its backward range flip included)', () => {
+  const day = (date: number) => new Date(2027, 0, date, 12);
+  test.each([
+    // The picker flips a tap before the start into a new start and the old start as the end.
+    ['a day before the arrival starts a new arrival only', { start: day(25) }, [[day(22), 'START_DATE'], [day(25), 'END_DATE']], [[day(22), 'START_DATE']]],
+    ['the arrival tapped again is a one-day range', { start: day(25) }, [[day(25), 'START_DATE'], [day(25), 'END_DATE']], [[day(25), 'START_DATE'], [day(25), 'END_DATE']]],
+    ['a day after the arrival ends the range', { start: day(25) }, [[day(28), 'END_DATE']], [[day(28), 'END_DATE']]],
+    ['a tap over a whole range starts anew and clears the end', { start: day(25), end: day(28) }, [[day(22), 'START_DATE'], [null, 'END_DATE']], [[day(22), 'START_DATE'], [null, 'END_DATE']]],
+    ['the first tap is an arrival', {}, [[day(22), 'START_DATE']], [[day(22), 'START_DATE']]],
+  ] as const)('%s', (_name, range, reports, passed) => {
+    const onDateChange = jest.fn();
+    renderCalendar(jest.fn(), [], { ...range, onDateChange });
+    act(() => reports.forEach(([date, kind]) => picker().onDateChange(date, kind)));
+    expect(onDateChange.mock.calls).toEqual(passed);
+  });
 });

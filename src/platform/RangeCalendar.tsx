@@ -26,8 +26,8 @@ const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
 
 /*
  * A range calendar: months side by side, scrolled sideways, from the month of `minDate` on. The
- * range it draws follows `start` and `end`; a tap on a day before the start (or on the start
- * itself) reports a new start and then the old start as the end.
+ * range it draws follows `start` and `end`. A tap on a day before the start reports only a new
+ * start; a tap on the start itself reports it as the start and then as the end (a one-day range).
  */
 export function RangeCalendar({ start, end, disabledDays, minDate, weekdays, months, colors, onDateChange, onMonthChange, testID, ref }: Props) {
   const picker = useRef<CalendarPicker>(null);
@@ -52,6 +52,28 @@ export function RangeCalendar({ start, end, disabledDays, minDate, weekdays, mon
       onMonthChange(new Date(date.getFullYear(), date.getMonth(), 1, 12));
     },
     [onMonthChange],
+  );
+
+  /*
+   * Tapped before its start, the picker flips the range and reports the old start as the end; that
+   * end is dropped, so the tap only starts anew. The backward flip stays on for the tap on the start.
+   */
+  const shown = useRef({ start, end });
+  shown.current = { start, end };
+  const dropNextEnd = useRef(false);
+  const report = useCallback(
+    (day: Date | null, kind: CalendarReport) => {
+      if (kind === 'START_DATE') {
+        const before = shown.current.start;
+        dropNextEnd.current =
+          day !== null && before !== null && shown.current.end === null && day < before && dayKey(day) !== dayKey(before);
+      } else if (dropNextEnd.current) {
+        dropNextEnd.current = false;
+        return;
+      }
+      onDateChange(day, kind);
+    },
+    [onDateChange],
   );
 
   const disabledText = useMemo(() => ({ color: colors.disabled, textDecorationLine: 'line-through' as const }), [colors.disabled]);
@@ -80,7 +102,7 @@ export function RangeCalendar({ start, end, disabledDays, minDate, weekdays, mon
           months={months}
           previousTitle=" "
           nextTitle=" "
-          onDateChange={onDateChange}
+          onDateChange={report}
           onMonthChange={monthChanged}
         />
       ) : null}

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { AppController } from '../core/AppController';
+import { DropDownHolder } from '../core/DropDownHolder';
 import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import { StripeModule } from '../platform/cardModule';
+import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CFEPaymentView, PredialTaxView, WaterBillView } from './BillPaymentView';
 
@@ -62,6 +64,7 @@ beforeEach(() => {
   mockTakePicture.mockResolvedValue({ uri: 'file:///bill.jpg' });
   jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   feeReplies = [];
   get = jest.spyOn(BriskoApi, 'get').mockImplementation(
     () => new Promise((resolve, reject) => feeReplies.push({ resolve, reject })),
@@ -138,16 +141,43 @@ describe('electricity bill', () => {
   });
 
   test.each([
-    ['fails with a reply', { response: { status: 422, data: { message: 'Recibo no válido' } } }],
-    ['fails without a reply', new Error('offline')],
-  ])('the fee request %s: the rows keep 0 and the failure is handed on', async (_, failure) => {
+    ['fails with a reply', (r: Deferred) => r.reject(refusedWith({ message: 'Recibo no válido' })), 'Recibo no válido'],
+    ['fails without a reply', (r: Deferred) => r.reject(unreachable()), 'Unexpected errror'],
+    ['fails with a 500 without a body', (r: Deferred) => r.reject(refusedWith('', 500)), 'Unexpected errror'],
+    ['answers without data', (r: Deferred) => r.resolve({ data: { data: null } }), 'Unexpected errror'],
+  ])('the fee request %s: the error banner, Send off, and a re-scan asks again', async (_, answer, text) => {
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
     renderWithProviders(<CFEPaymentView />);
     await flush();
     await read(ELECTRICITY, 4);
-    await act(async () => feeReplies[0].reject(failure));
-    expect(AppController.handleError).toHaveBeenCalledWith(failure);
+    await act(async () => answer(feeReplies[0]));
+    expect(banner).toHaveBeenCalledWith('Error', text);
     expect(shown('bill.total')).toBe('0');
+    expect(screen.getByTestId('bill.send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('bill.rescan'));
+    await read(ELECTRICITY, 3);
+    expect(feeReplies).toHaveLength(2);
+    await act(async () => feeReplies[1].resolve(fees(1554.5)));
     expect(screen.getByTestId('bill.send')).toBeEnabled();
+  });
+
+  test('a fee reply or failure that comes after the screen closed shows nothing', async () => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
+    (AppController.handleError as jest.Mock).mockRestore();
+    const first = renderWithProviders(<CFEPaymentView />);
+    await flush();
+    await read(ELECTRICITY, 4);
+    first.unmount();
+    await act(async () => feeReplies[0].reject(refusedWith({ message: 'Recibo no válido' })));
+    expect(banner).not.toHaveBeenCalled();
+    // The same failure while shown does show.
+    renderWithProviders(<CFEPaymentView />);
+    await flush();
+    await read(ELECTRICITY, 4);
+    await act(async () => feeReplies[1].reject(refusedWith({ message: 'Recibo no válido' })));
+    expect(banner).toHaveBeenCalledWith('Error', 'Recibo no válido');
   });
 
   test('a still picture that fails leaves the fields filled and the re-scan at hand', async () => {

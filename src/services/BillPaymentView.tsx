@@ -54,6 +54,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
   const bill = useBillScan(config);
   const wait = useServerResultWait({
     route: 'user_charge',
+    purchase: USER_CHARGE,
     onDone: (order) => Actions.replace('transferTracking', { order }),
   });
   const { fields, fees } = bill;
@@ -64,7 +65,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
       { message: config.message, quantity: 1, total: fees.total, num_service: fields.num_service, payday_limit: fields.payday_limit, subtotal: fields.subtotal },
       Translator.t,
     );
-    void wait.send(USER_CHARGE, body);
+    void wait.send(body);
   }, [config, fees.total, fields, wait]);
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
@@ -128,7 +129,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
 
         <ChargeFooter
           isLogged={isLogged}
-          disabled={disabled || bill.loadingTotal || wait.sending}
+          disabled={disabled || bill.loadingTotal || bill.totalFailed || wait.sending}
           onSend={handleChargeRequest}
           testID="bill.send"
         />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
+import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PlusServices } from './PlusServices';
 
@@ -30,6 +32,18 @@ describe('services tab', () => {
     const last = navigationRef.getRootState()?.routes.at(-1);
     expect(last?.name).toBe(scene);
     expect(last?.params).toBeUndefined();
+  });
+
+  test.each([
+    ['as its own scene', 0, 16],
+    ['under the chat button', CHAT_BUTTON_ROOM, 16 + CHAT_BUTTON_ROOM],
+  ])('%s: the room under the last tile grows by %i', (_name, room, bottom) => {
+    renderWithProviders(
+      <ChatButtonRoomContext.Provider value={room}>
+        <PlusServices />
+      </ChatButtonRoomContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('services.list').props.contentContainerStyle)).toMatchObject({ padding: 16, paddingBottom: bottom });
   });
 
   test('a language change shows in the tiles only once the tab is built again', () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '../app/tabScreens';
 import { Translator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import { servicePictures } from './pictures';
 
 type Tile = {
@@ -61,6 +62,7 @@ export function PlusServices(_props: TabScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [data] = useState(buildTiles);
+  const chatRoom = useChatButtonRoom();
 
   return (
     <View style={styles.page} testID="services.screen">
@@ -68,9 +70,10 @@ export function PlusServices(_props: TabScreenProps) {
       <FlatList
         data={data}
         keyExtractor={(tile) => String(tile.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: styles.list.padding + chatRoom }]}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={Header}
+        testID="services.list"
         renderItem={({ item }) => (
           <Card style={styles.card} onPress={item.action} testID={item.testID}>
             <Image source={item.photo} style={styles.picture} resizeMode="contain" />

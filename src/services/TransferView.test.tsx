@@ -42,6 +42,7 @@ beforeEach(() => {
   jest.spyOn(AppController, 'showMessage').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { type: 'cash', message: 'ok' } });
 });
 afterAll(() => Translator.setLocale('es'));

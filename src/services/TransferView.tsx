@@ -27,10 +27,11 @@ export function TransferView() {
   const [quantity] = useState(1);
   const wait = useServerResultWait({
     route: 'user_charge',
+    purchase: USER_CHARGE,
     onDone: (order) => Actions.replace('transferTracking', { order }),
   });
 
-  const handleChargeRequest = () => void wait.send(USER_CHARGE, transferChargeRequest(amount, message, quantity));
+  const handleChargeRequest = () => void wait.send(transferChargeRequest(amount, message, quantity));
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
 

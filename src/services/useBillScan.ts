@@ -4,6 +4,7 @@ import { GET_CFE_TOTAL } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import type { BarcodeCameraHandle, StillPicture } from '../platform/barcodeScanner';
 import { emptyBillFields, type BillConfig, type BillFields } from './billKinds';
 import { initialScanRun, onBarCodeRead as readRule, rescan, type ScanRun } from './scanAcceptance';
@@ -24,18 +25,21 @@ export type ScanStage = 'reading' | 'taking' | 'taken';
 export function useBillScan(config: BillConfig) {
   const camera = useRef<BarcodeCameraHandle>(null);
   const run = useRef<ScanRun>(initialScanRun);
-  const feeRequest = useRef(0);
+  const feeReplies = useLatestReply();
   const [scan, setScan] = useState<ScanRun>(initialScanRun);
   const [stage, setStage] = useState<ScanStage>('reading');
   const [scanFile, setScanFile] = useState<StillPicture | null>(null);
   const [fields, setFields] = useState<BillFields>(emptyBillFields);
   const [fees, setFees] = useState<BillFees>(NO_FEES);
   const [loadingTotal, setLoadingTotal] = useState(false);
+  // The fee request of the bill on screen failed: Send stays off until a new read is priced.
+  const [totalFailed, setTotalFailed] = useState(false);
 
   const makeTotalRequest = useCallback((subtotal: string) => {
-    const request = ++feeRequest.current;
-    const current = () => request === feeRequest.current;
+    // A reply for an earlier read, or one after the screen closed, shows nothing.
+    const current = feeReplies.begin();
     setLoadingTotal(true);
+    setTotalFailed(false);
     BriskoApi.get<ServerReply>(GET_CFE_TOTAL, { params: { subtotal } })
       .then((reply) => {
         if (!current()) return;
@@ -43,19 +47,22 @@ export function useBillScan(config: BillConfig) {
         setLoadingTotal(false);
         if (!isRecord(data)) {
           log('bill fee reply without data');
+          setTotalFailed(true);
+          AppController.handlePurchaseError(undefined);
           return;
         }
         setFees({ stripeFee: data.stripe_fee, orvelaFare: data.tarvix_fare, total: data.total });
       })
       .catch((error: unknown) => {
         if (!current()) {
-          log('fee request of a bill read before failed', error);
+          log('fee request of a bill no longer shown failed', error);
           return;
         }
         setLoadingTotal(false);
-        AppController.handleError(error);
+        setTotalFailed(true);
+        AppController.handlePurchaseError(error);
       });
-  }, []);
+  }, [feeReplies]);
 
   const fillInputFields = useCallback(
     (code: string) => {
@@ -94,14 +101,15 @@ export function useBillScan(config: BillConfig) {
 
   const BarcodeRescan = useCallback(() => {
     run.current = rescan(run.current);
-    feeRequest.current += 1;
+    feeReplies.begin(); // a fee reply still on its way belongs to the bill before
     setScan(run.current);
     setStage('reading');
     setScanFile(null);
     setFields(emptyBillFields);
     setFees(NO_FEES);
     setLoadingTotal(false);
-  }, []);
+    setTotalFailed(false);
+  }, [feeReplies]);
 
-  return { camera, scan, stage, scanFile, fields, fees, loadingTotal, onBarCodeRead, BarcodeRescan };
+  return { camera, scan, stage, scanFile, fields, fees, loadingTotal, totalFailed, onBarCodeRead, BarcodeRescan };
 }

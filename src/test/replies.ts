@@ -14,3 +14,23 @@ export function refusedWith(body: unknown, status = 422): AxiosError {
 export function unreachable(): AxiosError {
   return new AxiosError('Network Error', 'ERR_NETWORK');
 }
+
+/**
+ * Every main-server request of the test answers with this status and raw body, through the real
+ * client (its reading of the body included). Returns the way back.
+ */
+export function answerEveryRequest(status: number, body: string): () => void {
+  // Imported here so that the failure helpers above stay free of the client.
+  const { BriskoApi } = jest.requireActual<typeof import('../core/api/BriskoApi')>('../core/api/BriskoApi');
+  const before = BriskoApi.defaults.adapter;
+  BriskoApi.defaults.adapter = async (config) => {
+    const response = { status, statusText: String(status), headers: {}, config, data: body, request: {} };
+    if (status >= 200 && status < 300) return response;
+    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  };
+  return () => {
+    BriskoApi.defaults.adapter = before;
+  };
+}
+
+export const PORTAL_PAGE = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';

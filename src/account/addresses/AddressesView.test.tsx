@@ -89,6 +89,20 @@ describe('the address list', () => {
     expect(postsTo(AUTH_UDATE)).toHaveLength(0);
   });
 
+  test('a success that arrives after the user went back pops nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const pop = jest.spyOn(Actions, 'pop');
+    const view = renderAddresses();
+    fireEvent.press(screen.getByTestId('addresses.row.12'));
+    await flush();
+    view.unmount();
+    await act(async () => answer({ data: { message: 'ok' } }));
+    await flush();
+    expect(postsTo(SET_DEFAULT_ADDRESS)).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('deletion asks first, names the alias, and re-reads the record after it', async () => {
     renderAddresses();
     fireEvent.press(screen.getByTestId('addresses.row.12.delete'));

@@ -13,6 +13,7 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { deleteAddress, deleteAddressDialog, setDefaultAddress } from './addressRequests';
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
 import type { SearchForm } from './placeSearch';
+import { useLatestReply } from '../../core/useLatestReply';
 import { useAddressScreen } from './useAddressScreen';
 
 // The delivery addresses bias the search to the user's position.
@@ -23,11 +24,15 @@ export function AddressesView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
   const { addresses, search, handleRefresh } = useAddressScreen(addressesSearch);
+  const replies = useLatestReply();
 
   const makeDefaultAddressRequest = (address: Address) => {
     setDefaultAddress(address).then(
-      // The change of scene re-reads the user record, so the screens below show the new default.
-      () => Actions.pop(),
+      // The change of scene re-reads the user record, so the screens below show the new default;
+      // a reply after the user went back must not close the screen below.
+      () => {
+        if (replies.isOpen()) Actions.pop();
+      },
       (error: unknown) => log('set default address failed', error),
     );
   };

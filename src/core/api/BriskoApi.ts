@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from 'axios';
+import axios, { AxiosError, isAxiosError } from 'axios';
 
 import { BASE_URL } from '../config';
 import { isRecord, messageOf } from '../guards';
@@ -13,13 +13,34 @@ export type ServerReply<T = unknown> = {
   pagination?: Pagination;
 } & Record<string, unknown>;
 
-// One client for the main server. Deliberately bare: each call site adds its own credential,
-// and a request waits until the platform reports a reply or a network failure.
+// A 2xx body that is text but not JSON (a captive portal's or a proxy's page) is not the API's reply.
+const NOT_THE_API = Symbol('not the API reply');
+
+function readBody(data: unknown, _headers: unknown, status?: number): unknown {
+  // An empty body stays as it came: some endpoints answer success with nothing.
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // A failed reply's text stays readable for errorBody.
+    return status !== undefined && status >= 200 && status < 300 ? NOT_THE_API : data;
+  }
+}
+
+// One client for the main server. Each call site adds its own credential, and a request waits
+// until the platform reports a reply or a network failure.
 export const BriskoApi = axios.create({
   baseURL: BASE_URL,
   headers: { 'Content-Type': 'application/json' },
   timeout: 0,
   validateStatus: (status) => status >= 200 && status < 300,
+  transformResponse: [readBody],
+});
+
+// Such a reply fails like a request that got no reply at all: no body, no status to read.
+BriskoApi.interceptors.response.use((response) => {
+  if (response.data !== NOT_THE_API) return response;
+  throw new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
 });
 
 /**

@@ -84,6 +84,29 @@ describe('the client', () => {
     expect(seen[0].timeout).toBe(0);
   });
 
+  test.each([
+    ['an HTML page', 200, '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['plain text', 201, 'OK'],
+    ['cut-off JSON', 200, '{"data":'],
+  ])('a 2xx with %s as its body is a failure without a reply', async (_name, status, body) => {
+    const error = await failureOf(replyWith(status, body));
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).response).toBeUndefined();
+    expect(errorBody(error)).toBeUndefined();
+  });
+
+  test.each([
+    ['an empty 200', 200, '', ''],
+    ['a blank 200', 200, '  ', '  '],
+    ['a 204', 204, '', ''],
+    ['JSON null', 200, 'null', null],
+    ['a JSON list', 200, '[]', []],
+    ['a JSON record', 200, '{"data":null}', { data: null }],
+  ])('%s is a success with its body', async (_name, status, body, expected) => {
+    const reply = await BriskoApi.post('/x', {}, { adapter: replyWith(status, body) });
+    expect(reply.data).toEqual(expected);
+  });
+
   test('a 3xx status is a failure too', async () => {
     await expect(BriskoApi.get('/x', { adapter: replyWith(304, '') })).rejects.toBeInstanceOf(AxiosError);
   });

@@ -2,6 +2,9 @@ import { APP_URL } from '../config';
 
 // Paths are relative to the API root (BriskoApi's base address).
 
+// The club lists, the promotions and the place tab's categories go out under this fixed tag, not `userApp`.
+export const CLUB_LIST_APP_TAG = 'nubera';
+
 export const LOGIN_URI = '/user/login';
 export const LOG_OUT = '/user/logout';
 export const AUTH_UDATE = '/user/status';

@@ -334,4 +334,7 @@ export const en: EnglishTable = {
   predial_tax: 'Predial Payment',
   predial_tax_title: 'Predial Tax',
   predial_tax_description: 'Paying your predial easy and fast!',
+  screen_failed: 'This screen could not be shown.',
+  screen_back: 'Go back',
+  screen_retry: 'Try again',
 };

@@ -336,4 +336,7 @@ export const es = {
   predial_tax_title: 'Pago Predial',
   predial_tax_description: 'Paga tu impuesto predial más rápido y sencillo',
   municipal_government: 'Ventalca',
+  screen_failed: 'Esta pantalla no se pudo mostrar.',
+  screen_back: 'Volver',
+  screen_retry: 'Intentar de nuevo',
 };

@@ -142,6 +142,8 @@ export type PagedListProps<T> = {
   style?: StyleProp<ViewStyle>;
   // Drawn between rows (default a divider; null for none).
   separator?: ComponentType | null;
+  // The no-data picture over the whole width (80 high) instead of an 80 square.
+  wideEmptyPicture?: boolean;
 };
 
 const keyOfRecord = (item: unknown): string => String((item as { id?: unknown }).id);
@@ -179,7 +181,15 @@ export function useEndInView(handleEndReached: () => void, empty: boolean) {
   };
 }
 
-export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, style, separator = Divider }: PagedListProps<T>) {
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyOf = keyOfRecord,
+  testID,
+  style,
+  separator = Divider,
+  wideEmptyPicture = false,
+}: PagedListProps<T>) {
   const empty = list.data.length === 0;
   const endInView = useEndInView(list.handleEndReached, empty);
   return (
@@ -198,7 +208,12 @@ export function PagedList<T>({ list, renderItem, keyOf = keyOfRecord, testID, st
       contentContainerStyle={empty ? styles.emptyContent : undefined}
       ListEmptyComponent={
         <View style={styles.empty} testID={testID ? `${testID}.empty` : undefined}>
-          <Image source={noData} style={styles.noData} resizeMode="contain" />
+          <Image
+            source={noData}
+            style={wideEmptyPicture ? styles.wideNoData : styles.noData}
+            resizeMode="contain"
+            testID={testID ? `${testID}.noData` : undefined}
+          />
           {list.loading ? <ActivityIndicator size="large" testID={testID ? `${testID}.spinner` : undefined} /> : null}
         </View>
       }
@@ -213,5 +228,6 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { width: 80, height: 80 },
+  wideNoData: { width: '100%', height: 80 },
   footer: { marginVertical: 16 },
 });
