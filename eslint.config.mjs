@@ -1,13 +1,14 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import webIcons from './scripts/webIcons.cjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', '.jest-cache/**', 'e2e-artifacts/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, icons: { rules: { 'in-web-font': webIcons.iconRule } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -15,7 +16,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
-      // The package's index pulls in every icon font; the app ships one set.
+      // The package's index pulls in every icon font; the app ships one set, and on the web only the
+      // glyphs whose names src/ spells out.
       'no-restricted-imports': [
         'error',
         {
@@ -26,11 +28,12 @@ export default tseslint.config(
     },
   },
   {
-    // A screen typed through useRoute fits every scene key; taking its scene's props lets the
-    // scene table refuse it under the wrong key.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    // The icon font on web is cut down to the names in use; a screen typed through useRoute fits
+    // every scene key, while taking its scene's props lets the scene table refuse it under the wrong key.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
+      'icons/in-web-font': 'error',
       'no-restricted-syntax': [
         'error',
         {

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// Runs every bench/*.bench.tsx once, one after the other, then the start figure of the web build,
+// Runs every bench/*.bench.tsx once, one after the other, then the web build's start and first-load figures,
 // and prints what they measured.
 const root = path.resolve(__dirname, '..');
 const jest = require.resolve('jest/bin/jest', { paths: [root] });

@@ -1,10 +1,14 @@
-// Start figure of the web build: navigation start to the interactive tab bar in headless chromium with
-// the CPU slowed 4x, against a bare app built the same way (one Paper screen inside the same navigation
-// container and store provider). Prints both medians of 5 and their ratio.
-// `tsx bench/start.ts` (also run by `npm run bench`)
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// Start figure of the web build against the bare yardstick (bench/bare/), both built the same way and
+// loaded as a new user's phone would: headless chromium at 390x844, the CPU slowed 4x, the network
+// emulated at 40 ms latency and 10 Mbit/s down, an empty cache each run. The two sides alternate run
+// by run (after a warm-up of each), so the load of a shared machine falls on both alike. Prints each
+// side's runs, median and spread, the ratio of the medians, and the first load's bytes (JS and fonts,
+// raw and gzip) of each side with their ratio.
+// `tsx bench/start.ts [runs]` (also run by `npm run bench`)
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, resolveChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/servers';
@@ -12,17 +16,20 @@ import { startStaticServer } from '../scripts/staticServer';
 import { buildWebExport } from '../scripts/webExport';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = 5;
+const RUNS = Math.max(9, Number(process.argv[2]) || 9);
 const CPU_SLOWDOWN = 4;
+const NETWORK = { offline: false, latency: 40, downloadThroughput: (10 * 1_000_000) / 8, uploadThroughput: -1 };
+const VIEWPORT = { width: 390, height: 844 };
 
-type Subject = { name: string; projectDir: string; outDir: string; readySelector: string };
+type Side = { name: string; projectDir: string; outDir: string; readySelector: string; url?: string };
+type Bytes = { js: number; jsGzip: number; fonts: number; fontsGzip: number; files: string[] };
 
-const SUBJECTS: Subject[] = [
+const SIDES: Side[] = [
   { name: 'app', projectDir: ROOT, outDir: resolve(ROOT, 'dist-bench/app'), readySelector: '[data-testid="home.tab.home"]' },
   { name: 'bare', projectDir: resolve(ROOT, 'bench/bare'), outDir: resolve(ROOT, 'dist-bench/bare'), readySelector: '[data-testid="bare.screen"]' },
 ];
 
-// Notes, in the page's own clock (0 = navigation start), when the element first shows with its handlers attached.
+// Notes, in the page's own clock (0 = navigation start), when the element first shows.
 const READY_PROBE = (selector: string) => `(() => {
   const found = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
@@ -33,30 +40,33 @@ const READY_PROBE = (selector: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const quantile = (sorted: number[], q: number) => {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+};
+
+function summary(times: number[]) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), q1: quantile(sorted, 0.25), q3: quantile(sorted, 0.75), min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-// The JS the page loads before the first screen: the scripts named in index.html.
-function firstLoadBytes(outDir: string): number {
-  const dir = join(outDir, '_expo/static/js/web');
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return readdirSync(dir)
-    .filter((file) => html.includes(file))
-    .reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
 }
 
-async function timeOnce(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US' });
+async function timeOnce(browser: Browser, side: Side): Promise<number> {
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript(READY_PROBE(selector));
+    await context.addInitScript(READY_PROBE(side.readySelector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await page.goto(side.url as string);
     await page.waitForFunction(() => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number', undefined, {
-      timeout: 60_000,
+      timeout: 120_000,
       polling: 50,
     });
     return await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
@@ -65,37 +75,91 @@ async function timeOnce(browser: Browser, url: string, selector: string): Promis
   }
 }
 
+// The scripts and fonts the first screen fetches, until the network is quiet, measured on the export's files.
+async function firstLoadBytes(browser: Browser, side: Side): Promise<Bytes> {
+  const context = await phoneContext(browser);
+  const fetched = new Set<string>();
+  try {
+    const page = await context.newPage();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(js|ttf|otf|woff2?)$/.test(path)) fetched.add(decodeURIComponent(path).replace(/^\//, ''));
+    });
+    await page.goto(side.url as string);
+    await page.waitForSelector(side.readySelector, { timeout: 120_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+  } finally {
+    await context.close();
+  }
+  const bytes: Bytes = { js: 0, jsGzip: 0, fonts: 0, fontsGzip: 0, files: [...fetched].sort() };
+  for (const file of fetched) {
+    const path = join(side.outDir, file.split('?')[0]);
+    const raw = statSync(path).size;
+    const gzip = gzipSync(readFileSync(path)).length;
+    if (file.endsWith('.js')) {
+      bytes.js += raw;
+      bytes.jsGzip += gzip;
+    } else {
+      bytes.fonts += raw;
+      bytes.fontsGzip += gzip;
+    }
+  }
+  return bytes;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n: number) => n.toFixed(0);
+
 async function main(): Promise<void> {
   const devPort = await freePort();
   const devUrl = `http://127.0.0.1:${devPort}`;
-  for (const subject of SUBJECTS) {
-    console.log(`bench: building the ${subject.name} web export…`);
-    await buildWebExport(devUrl, subject.outDir, { quiet: true, projectDir: subject.projectDir });
+  for (const side of SIDES) {
+    console.log(`bench: building the ${side.name} web export…`);
+    await buildWebExport(devUrl, side.outDir, { quiet: true, projectDir: side.projectDir });
   }
 
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log: false });
   const browser = await chromium.launch({ executablePath: resolveChromium(), headless: true, args: CHROMIUM_ARGS });
-  const medians: Record<string, number> = {};
+  const servers = await Promise.all(SIDES.map(async (side) => startStaticServer(side.outDir, await freePort())));
+  SIDES.forEach((side, i) => (side.url = servers[i].url));
+  const times: Record<string, number[]> = { app: [], bare: [] };
+  const bytes: Record<string, Bytes> = {};
   try {
-    for (const subject of SUBJECTS) {
-      const web = await startStaticServer(subject.outDir, await freePort());
-      try {
-        await timeOnce(browser, web.url, subject.readySelector); // warms the servers, not counted
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run++) times.push(await timeOnce(browser, web.url, subject.readySelector));
-        medians[subject.name] = median(times);
-        const kb = (firstLoadBytes(subject.outDir) / 1024).toFixed(0);
-        console.log(`bench: ${subject.name}: ${times.map((t) => t.toFixed(0)).join(', ')} ms; median ${medians[subject.name].toFixed(0)} ms; first load ${kb} KB of JS`);
-      } finally {
-        await web.close();
-      }
+    for (const side of SIDES) await timeOnce(browser, side); // warm-up, not counted
+    // Alternating, and each pair in the other order than the last, so neither side always goes first.
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 === 0 ? SIDES : [...SIDES].reverse();
+      for (const side of order) times[side.name].push(await timeOnce(browser, side));
     }
+    for (const side of SIDES) bytes[side.name] = await firstLoadBytes(browser, side);
   } finally {
     await browser.close();
+    for (const server of servers) await server.close();
     await devserver.close();
   }
-  const ratio = medians.app / medians.bare;
-  console.log(`bench: start to the interactive tab bar, CPU ${CPU_SLOWDOWN}x slower: ${medians.app.toFixed(0)} ms, ${ratio.toFixed(2)} times the bare app's ${medians.bare.toFixed(0)} ms`);
+
+  console.log(`bench: start to the interactive first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms and 10 Mbit/s down, ${RUNS} alternating runs each:`);
+  const stats: Record<string, ReturnType<typeof summary>> = {};
+  for (const side of SIDES) {
+    const s = (stats[side.name] = summary(times[side.name]));
+    console.log(
+      `bench:   ${side.name.padEnd(4)} median ${ms(s.median)} ms, quartiles ${ms(s.q1)}–${ms(s.q3)} ms, range ${ms(s.min)}–${ms(s.max)} ms (${times[side.name].map(ms).join(', ')})`,
+    );
+  }
+  console.log(`bench: start ratio (app median / bare median): ${(stats.app.median / stats.bare.median).toFixed(2)} (goal at most 1.30)`);
+  console.log('bench: first load (scripts and fonts fetched until the network is quiet):');
+  for (const side of SIDES) {
+    const b = bytes[side.name];
+    console.log(
+      `bench:   ${side.name.padEnd(4)} JS ${kb(b.js)} (${kb(b.jsGzip)} gzip), fonts ${kb(b.fonts)} (${kb(b.fontsGzip)} gzip), total ${kb(b.js + b.fonts)} (${kb(b.jsGzip + b.fontsGzip)} gzip): ${b.files.map((f) => f.split('/').pop()).join(', ')}`,
+    );
+  }
+  const total = (b: Bytes) => b.jsGzip + b.fontsGzip;
+  const rawTotal = (b: Bytes) => b.js + b.fonts;
+  console.log(
+    `bench: first-load ratio (app / bare): ${(total(bytes.app) / total(bytes.bare)).toFixed(2)} gzip (goal at most 1.30), ${(rawTotal(bytes.app) / rawTotal(bytes.bare)).toFixed(2)} raw`,
+  );
 }
 
 main().catch((error: unknown) => {

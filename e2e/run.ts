@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 import { DevControl } from './devControl';
+import { checkWebExport, type ExportCheck } from './exportChecks';
 import { runScenarios, type RunEnvironment, type ScenarioResult } from './harness';
 import { scenarios } from './scenarios';
 import { DIST_DIR, buildWebExport, startDevServer, startStaticServer, type ServerHandle } from './servers';
@@ -63,6 +64,7 @@ async function main(): Promise<number> {
   let webServer: ServerHandle | null = null;
   let browser: Browser | null = null;
   let results: ScenarioResult[];
+  let exportChecks: ExportCheck[];
   try {
     const executablePath = resolveChromium();
     const count = workerCount(chosen.length);
@@ -71,6 +73,8 @@ async function main(): Promise<number> {
 
     console.log(`e2e: building the web export for ${builtDevUrl}…`);
     await buildWebExport(builtDevUrl);
+    exportChecks = checkWebExport(DIST_DIR);
+    for (const check of exportChecks) console.log(`e2e: export: ${check.problem ? 'FAIL' : 'ok'} ${check.name}${check.problem ? `: ${check.problem}` : ''}`);
     webServer = await startStaticServer(DIST_DIR, 0);
     const launched = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     browser = launched;
@@ -90,8 +94,9 @@ async function main(): Promise<number> {
     for (const slot of slots) await slot.running?.close().catch(() => undefined);
   }
 
-  const passed = results.filter((r) => r.ok).length;
-  const failed = results.length - passed;
+  const checksFailed = exportChecks.filter((check) => check.problem).length;
+  const passed = results.filter((r) => r.ok).length + exportChecks.length - checksFailed;
+  const failed = results.length + exportChecks.length - passed;
   writeTotals(passed, failed);
   console.log(`e2e: ${passed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   return failed === 0 && results.length > 0 ? 0 : 1;

@@ -1,12 +1,11 @@
 import type { SceneGetters } from '../core/navigation';
 import type { AddressSceneParams } from './addressSceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const addressScenes: SceneGetters<AddressSceneParams> = {
-  addresses: () => import('./addresses/AddressesView').then((m) => m.AddressesView),
-  registerAddress: () =>
-    import('./addresses/RegisterAddressView').then((m) => m.RegisterAddressView),
-  signUpAddress: () => import('./addresses/RegisterAddress').then((m) => m.RegisterAddress),
-  updateLocation: () =>
-    import('./addresses/UpdateLocationView').then((m) => m.UpdateLocationView),
+  addresses: () => later().then((m) => m.AddressesView),
+  registerAddress: () => later().then((m) => m.RegisterAddressView),
+  signUpAddress: () => later().then((m) => m.RegisterAddress),
+  updateLocation: () => later().then((m) => m.UpdateLocationView),
 };

@@ -1,12 +1,13 @@
 import type { SceneGetters } from '../core/navigation';
 import type { AccountSceneParams } from './sceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const accountScenes: SceneGetters<AccountSceneParams> = {
-  payments: () => import('./PaymentsView').then((m) => m.PaymentsView),
-  account: () => import('./AccountView').then((m) => m.AccountView),
-  reserPassword: () => import('./RestorePasswordView').then((m) => m.RestorePasswordView),
-  locked: () => import('./LockedUserView').then((m) => m.LockedUserView),
-  deleteAccount: () => import('./DeleteAccountView').then((m) => m.DeleteAccountView),
-  scanCard: () => import('./ScanCardView').then((m) => m.ScanCardView),
+  payments: () => later().then((m) => m.PaymentsView),
+  account: () => later().then((m) => m.AccountView),
+  reserPassword: () => later().then((m) => m.RestorePasswordView),
+  locked: () => later().then((m) => m.LockedUserView),
+  deleteAccount: () => later().then((m) => m.DeleteAccountView),
+  scanCard: () => later().then((m) => m.ScanCardView),
 };

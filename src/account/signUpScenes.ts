@@ -1,9 +1,10 @@
 import type { SceneGetters } from '../core/navigation';
+import { later } from '../app/later';
 import type { SignUpSceneParams } from './signUpSceneParams';
 
-const screens = () => import('./signUp/SignUpScreens').then((m) => m.SignUpScreens);
+const screens = () => later().then((m) => m.SignUpScreens);
 
-// The wizard's screens are loaded together the first time one of its scenes opens.
+// The wizard's screens are loaded the first time one of its scenes opens.
 export const signUpScenes: SceneGetters<SignUpSceneParams> = {
   signUpOne: () => screens().then((m) => m.RegistationStep1),
   signUpTwo: () => screens().then((m) => m.RegistationStep2),

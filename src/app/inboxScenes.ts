@@ -1,8 +1,9 @@
 import type { SceneGetters } from '../core/navigation';
 import type { InboxSceneParams } from './inboxSceneParams';
+import { later } from './later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const inboxScenes: SceneGetters<InboxSceneParams> = {
-  notifications: () => import('./NotificationsView').then((m) => m.NotificationsView),
-  notification: () => import('./NotificationView').then((m) => m.NotificationView),
+  notifications: () => later().then((m) => m.NotificationsView),
+  notification: () => later().then((m) => m.NotificationView),
 };

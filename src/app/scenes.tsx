@@ -20,6 +20,7 @@ import { Login } from './Login';
 import { screenOnFirstUse } from './sceneLoader';
 import { boundedScene } from './ScreenBoundary';
 import { SplashScreen } from './SplashScreen';
+import { later } from './later';
 
 export type SceneEntry = {
   key: SceneKey;
@@ -40,7 +41,7 @@ const shellScenes: SceneGetters<ShellSceneParams> = {
   splash: () => SplashScreen,
   login: () => LoginScene,
   main: () => Home,
-  lang: () => import('./LangView').then((m) => m.LangView),
+  lang: () => later().then((m) => m.LangView),
 };
 
 // Typed against the whole map: a key missing, a key the map lacks, or a screen for other parameters

@@ -1,7 +1,8 @@
 import type { SceneGetters } from '../core/navigation';
 import type { SettingsSceneParams } from './settingsSceneParams';
+import { later } from './later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const settingsScenes: SceneGetters<SettingsSceneParams> = {
-  termsAndConditions: () => import('./TermsAndConditionsView').then((m) => m.TermsAndConditionsView),
+  termsAndConditions: () => later().then((m) => m.TermsAndConditionsView),
 };

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { SceneGetters } from '../core/navigation';
 import type { CatalogueSceneParams } from './sceneParams';
+import { later } from '../app/later';
 
 // Under its own scene no user record is handed in: the storefront shows itself as signed out.
 let categoriesScreen: (() => ReactNode) | undefined;
@@ -17,13 +18,12 @@ function categoriesScene(): () => ReactNode {
 // The catalogue's screens by scene key; each module is loaded the first time its scene opens.
 export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
   categories: categoriesScene,
-  showStores: () => import('./StoreView').then((m) => m.StoreView),
-  storeItems: () => import('./StoreItemsView').then((m) => m.StoreItemsView),
-  showItem: () => import('./ItemView').then((m) => m.ItemView),
-  categoryClubs: () => import('./CategoryClubsView').then((m) => m.CategoryClubsView),
-  clubs: () => import('./ClubsView').then((m) => m.ClubsView),
-  promoFirstOrder: () => import('./PromoFisrtOrderView').then((m) => m.PromoFisrtOrderView),
-  promos: () => import('./PromosView').then((m) => m.PromosView),
-  showSaleContactItem: () =>
-    import('../checkout/SalesContactItemView').then((m) => m.SalesContactItemView),
+  showStores: () => later().then((m) => m.StoreView),
+  storeItems: () => later().then((m) => m.StoreItemsView),
+  showItem: () => later().then((m) => m.ItemView),
+  categoryClubs: () => later().then((m) => m.CategoryClubsView),
+  clubs: () => later().then((m) => m.ClubsView),
+  promoFirstOrder: () => later().then((m) => m.PromoFisrtOrderView),
+  promos: () => later().then((m) => m.PromosView),
+  showSaleContactItem: () => later().then((m) => m.SalesContactItemView),
 };

@@ -1,11 +1,11 @@
 import type { SceneGetters } from '../core/navigation';
 import type { CommandSceneParams } from './commandSceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const commandScenes: SceneGetters<CommandSceneParams> = {
-  commandInfo: () => import('./CommandInfoView').then((m) => m.CommandInfoView),
-  closeCommand: () => import('./CloseCommandView').then((m) => m.CloseCommandView),
-  trackCommandDeliverer: () =>
-    import('./CommandDeliverTrackingView').then((m) => m.CommandDeliverTrackingView),
-  shooppingCartMSI: () => import('./ShoppingCartMSIView').then((m) => m.ShoppingCartMSIView),
+  commandInfo: () => later().then((m) => m.CommandInfoView),
+  closeCommand: () => later().then((m) => m.CloseCommandView),
+  trackCommandDeliverer: () => later().then((m) => m.CommandDeliverTrackingView),
+  shooppingCartMSI: () => later().then((m) => m.ShoppingCartMSIView),
 };

@@ -1,9 +1,10 @@
 import type { SceneGetters } from '../core/navigation';
 import type { OrderSceneParams } from './orderSceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const orderScenes: SceneGetters<OrderSceneParams> = {
-  orderTracking: () => import('./OrderTrackingView').then((m) => m.OrderTrackingView),
-  orderDetails: () => import('./OrderDetailsView').then((m) => m.OrderDetailsView),
-  orderReceipt: () => import('./OrderReceiptView').then((m) => m.OrderReceiptView),
+  orderTracking: () => later().then((m) => m.OrderTrackingView),
+  orderDetails: () => later().then((m) => m.OrderDetailsView),
+  orderReceipt: () => later().then((m) => m.OrderReceiptView),
 };

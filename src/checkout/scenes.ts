@@ -1,7 +1,8 @@
 import type { SceneGetters } from '../core/navigation';
 import type { CheckoutSceneParams } from './sceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const checkoutScenes: SceneGetters<CheckoutSceneParams> = {
-  shooppingCart: () => import('./ShoppingCartView').then((m) => m.ShoppingCartView),
+  shooppingCart: () => later().then((m) => m.ShoppingCartView),
 };

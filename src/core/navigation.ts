@@ -21,8 +21,8 @@ export type SceneProps<K extends SceneKey> = NativeStackScreenProps<SceneParams,
 /*
  * A part of the scene table: every key of its params map with a getter of its screen, so a
  * screen typed for another scene's parameters is refused by the type-check. A getter runs when
- * its scene first opens; written `() => import('./XView').then((m) => m.XView)`, the screen's
- * module is also left out of the first download of the browser build.
+ * its scene first opens; written `() => later().then((m) => m.XView)`, the screen is also
+ * left out of the first download of the browser build (app/laterScreens.ts).
  */
 export type SceneScreen<K extends SceneKey> = (props: SceneProps<K>) => ReactNode;
 export type SceneGetters<P> = { [K in keyof P & SceneKey]: () => SceneScreen<K> | Promise<SceneScreen<K>> };

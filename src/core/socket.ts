@@ -1,10 +1,11 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppController } from './AppController';
 import { APP_URL } from './config';
 import { eventBus } from './eventBus';
 import { isRecord, isSet } from './guards';
 import { log } from './log';
 import type { SocketNotification } from './records';
+import { bundledSocketClient, loadSocketClient } from './socketClient';
 
 // Only these routes reach the waiting screens; they tell them apart by `route`.
 const RELAYED_ROUTES = ['new_order', 'user_charge'];
@@ -42,9 +43,7 @@ export function relayNotification(payload: unknown, clearShoppingCart: () => voi
   }
 }
 
-// The client reconnects by itself; every connection announces the user again.
-export function openEventSocket({ getToken, clearShoppingCart }: EventSocketDeps): EventSocket {
-  const socket = io(APP_URL);
+function listen(socket: Socket, { getToken, clearShoppingCart }: EventSocketDeps): void {
   socket.on('connect', () => {
     void getToken().then((token) => {
       if (socket.connected) socket.emit('vek:init_user', { token });
@@ -52,10 +51,25 @@ export function openEventSocket({ getToken, clearShoppingCart }: EventSocketDeps
   });
   socket.on('vek:updateOrder', (payload: unknown) => log('vek:updateOrder', payload));
   socket.on('vek::notification', (payload: unknown) => relayNotification(payload, clearShoppingCart));
+}
+
+// The client reconnects by itself; every connection announces the user again. Where the client
+// comes later (the browser build), a socket closed before it came is never opened.
+export function openEventSocket(deps: EventSocketDeps): EventSocket {
+  let socket: Socket | null = null;
+  let closed = false;
+  const open = ({ io }: { io: (url: string) => Socket }) => {
+    if (closed) return;
+    socket = io(APP_URL);
+    listen(socket, deps);
+  };
+  if (bundledSocketClient) open(bundledSocketClient);
+  else loadSocketClient().then(open, (error: unknown) => log('the socket client could not be loaded', error));
   return {
     close() {
-      socket.removeAllListeners();
-      socket.close();
+      closed = true;
+      socket?.removeAllListeners();
+      socket?.close();
     },
   };
 }

@@ -1,9 +1,9 @@
 import type { SceneGetters } from '../core/navigation';
 import type { BookingSceneParams } from './bookingSceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const bookingScenes: SceneGetters<BookingSceneParams> = {
-  bookingTracking: () => import('./BookingTrackingView').then((m) => m.BookingTrackingView),
-  advanceNoticeTracking: () =>
-    import('./AdvanceNoticeTrackingView').then((m) => m.AdvanceNoticeTrackingView),
+  bookingTracking: () => later().then((m) => m.BookingTrackingView),
+  advanceNoticeTracking: () => later().then((m) => m.AdvanceNoticeTrackingView),
 };

@@ -1,8 +1,9 @@
 import type { SceneGetters } from '../core/navigation';
 import type { LodgingSceneParams } from './sceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const lodgingScenes: SceneGetters<LodgingSceneParams> = {
-  rooms: () => import('./LodgingView').then((m) => m.LodgingView),
-  showRoom: () => import('./LodgingItemView').then((m) => m.LodgingItemView),
+  rooms: () => later().then((m) => m.LodgingView),
+  showRoom: () => later().then((m) => m.LodgingItemView),
 };

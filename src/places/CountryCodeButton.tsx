@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
+import { CountryList } from '../platform/countryPicker';
 import type { Country } from './useGuestSection';
 
 // The picker ships TypeScript sources written for an older JSX typing: we type the part we use,
@@ -15,7 +16,7 @@ type PickerProps = {
   onRequestClose?(): void;
   style?: { modal?: ViewStyle };
 };
-const { CountryPicker } = require('react-native-country-codes-picker') as { CountryPicker: ComponentType<PickerProps> };
+const CountryPicker = CountryList as ComponentType<PickerProps>;
 
 type Props = {
   cca2: string;

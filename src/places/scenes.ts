@@ -1,13 +1,12 @@
 import type { SceneGetters } from '../core/navigation';
+import { later } from '../app/later';
 import type { PlaceSceneParams } from './sceneParams';
 
-const screens = () => import('./ClusterScreens');
-
-// The places' screens by scene key; the index is loaded the first time one of them opens.
+// The places' screens by scene key, loaded the first time one of them opens.
 export const placeScenes: SceneGetters<PlaceSceneParams> = {
-  clusters: () => screens().then((m) => m.ClustersView),
-  myCluster: () => screens().then((m) => m.ClusterView),
-  joinCluster: () => screens().then((m) => m.JoinClusterView),
-  clusterOptions: () => screens().then((m) => m.ClusterOptionsView),
-  clusterDeals: () => screens().then((m) => m.ClusterDealsView),
+  clusters: () => later().then((m) => m.ClustersView),
+  myCluster: () => later().then((m) => m.ClusterView),
+  joinCluster: () => later().then((m) => m.JoinClusterView),
+  clusterOptions: () => later().then((m) => m.ClusterOptionsView),
+  clusterDeals: () => later().then((m) => m.ClusterDealsView),
 };

@@ -1,6 +1,9 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import CalendarPicker, { type CalendarReport } from 'react-native-calendar-picker';
+import type CalendarPicker from 'react-native-calendar-picker';
+import type { CalendarReport } from 'react-native-calendar-picker';
+import { bundledCalendarPicker, loadCalendarPickerModule } from './calendarPickerModule';
+import { lazyModule } from './lazyModule';
 
 export type { CalendarReport };
 export type RangeCalendarHandle = { reset(): void };
@@ -21,6 +24,10 @@ type Props = {
   ref?: Ref<RangeCalendarHandle>;
 };
 
+// The calendar's library and its list view weigh some 100 KB: the browser build fetches them with
+// the first calendar drawn.
+const useCalendarModule = lazyModule(bundledCalendarPicker, loadCalendarPickerModule, 'the calendar');
+
 const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
 
@@ -30,6 +37,7 @@ const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
  * start; a tap on the start itself reports it as the start and then as the end (a one-day range).
  */
 export function RangeCalendar({ start, end, disabledDays, minDate, weekdays, months, colors, onDateChange, onMonthChange, testID, ref }: Props) {
+  const Picker = useCalendarModule()?.default;
   const picker = useRef<CalendarPicker>(null);
   const [width, setWidth] = useState(0);
   const shownMonth = useRef(monthKey(minDate));
@@ -80,8 +88,8 @@ export function RangeCalendar({ start, end, disabledDays, minDate, weekdays, mon
 
   return (
     <View onLayout={onLayout} testID={testID}>
-      {width > 0 ? (
-        <CalendarPicker
+      {width > 0 && Picker ? (
+        <Picker
           ref={picker}
           width={width}
           allowRangeSelection

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CountryCodePicker, countryFlag } from './countryPicker';
+import { countryCodes } from 'react-native-country-codes-picker';
+import { COUNTRY_CODES, CountryCodePicker, countryFlag } from './countryPicker';
 
 test('a country from the shipped list is reported as its code and calling digits, and closes the list', async () => {
   const onSelect = jest.fn();
@@ -23,4 +24,9 @@ test.each([
   ['ZZ', ''],
 ])('the flag of %s', (code, flag) => {
   expect(countryFlag(code)).toBe(flag);
+});
+
+test("the flags' codes are the library's list, and each flag is the one the list draws", () => {
+  expect(COUNTRY_CODES.split(' ')).toEqual(countryCodes.map((country) => country.code));
+  expect(countryCodes.filter((country) => countryFlag(country.code) !== country.flag)).toEqual([]);
 });

@@ -1,4 +1,19 @@
-import { CountryPicker, countryCodes, type CountryItem } from 'react-native-country-codes-picker';
+import type { ComponentProps } from 'react';
+import type { CountryItem } from 'react-native-country-codes-picker';
+import { bundledCountryPicker, loadCountryPickerModule } from './countryPickerModule';
+import { lazyModule } from './lazyModule';
+
+type LibraryPicker = typeof import('react-native-country-codes-picker').CountryPicker;
+
+// The library's country names in a dozen languages weigh some 200 KB: the browser build fetches them
+// the first time a list is drawn, not with the first screen.
+const usePickerModule = lazyModule(bundledCountryPicker, loadCountryPickerModule, 'the country list');
+
+/** The library's country list, loaded on first use; nothing is drawn until it has arrived. */
+export function CountryList(props: ComponentProps<LibraryPicker>) {
+  const picker = usePickerModule();
+  return picker ? <picker.CountryPicker {...props} /> : null;
+}
 
 /** A chosen country: its two-letter code and its calling code as digits, without "+". */
 export type CountryChoice = { cca2: string; callingCode: string };
@@ -8,9 +23,21 @@ export function countryChoice(item: Pick<CountryItem, 'code' | 'dial_code'>): Co
   return { cca2: item.code, callingCode: item.dial_code.replace(/^\+/, '') };
 }
 
-/** The flag of a two-letter code, "" for a code the list lacks. */
+// The codes of the library's list, for the flags without loading the list (a test keeps them equal).
+export const COUNTRY_CODES =
+  'AF AL DZ AS AD AO AI AQ AG AR AM AW AU AT AZ BS BH BD BB BY BE BZ BJ BM BT BO BA BW BR IO BN BG BF BI KH CM CA CV ' +
+  'KY CF TD CL CN CX CC CO KM CG CD CK CR CI HR CU CY CZ DK DJ DM DO EC EG SV GQ ER EE ET FK FO FJ FI FR GF PF GA GM ' +
+  'GE DE GH GI GR GL GD GP GU GT GG GN GW GY HT VA HN HK HU IS IN ID IR IQ IE IM IL IT JM JP JE JO KZ KE KI KP KR KW ' +
+  'KG LA LV LB LS LR LY LI LT LU MO MK MG MW MY MV ML MT MH MQ MR MU YT MX FM MD MC MN ME MS MA MZ MM NA NR NP NL AN ' +
+  'NC NZ NI NE NG NU NF MP NO OM PK PW PS PA PG PY PE PH PN PL PT PR QA RO RU RW RE BL SH KN LC SX MF PM VC WS SM ST ' +
+  'SA SN RS SC SL SG SK SI SB SO ZA GS ES LK SD SR SJ SZ SE CH SY TW TJ TZ TH TL TG TK TO TT TN TR TM TC TV UG UA AE ' +
+  'GB US UY UZ VU VE VN VG VI WF YE ZM ZW AX';
+const KNOWN = new Set(COUNTRY_CODES.split(' '));
+
+/** The flag of a two-letter code (its two regional-indicator letters), "" for a code the list lacks. */
 export function countryFlag(cca2: string): string {
-  return countryCodes.find((country) => country.code === cca2)?.flag ?? '';
+  if (!KNOWN.has(cca2)) return '';
+  return String.fromCodePoint(...[...cca2].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
 type Props = {
@@ -33,7 +60,7 @@ export function CountryCodePicker({ visible, onSelect, onClose, lang = 'es' }: P
   // otherwise close a list opened within its first 400 ms.
   if (!visible) return null;
   return (
-    <CountryPicker
+    <CountryList
       show
       lang={lang}
       inputPlaceholder={HINTS[lang].placeholder}

@@ -1,11 +1,12 @@
 import type { SceneGetters } from '../core/navigation';
 import type { ServiceSceneParams } from './sceneParams';
+import { later } from '../app/later';
 
-// Each screen module is loaded the first time its scene opens.
+// Each screen is loaded the first time its scene opens.
 export const serviceScenes: SceneGetters<ServiceSceneParams> = {
-  transfer: () => import('./TransferView').then((m) => m.TransferView),
-  transferTracking: () => import('./TransferTrackingView').then((m) => m.TransferTrackingView),
-  cfePayment: () => import('./BillPaymentView').then((m) => m.CFEPaymentView),
-  waterBillPayment: () => import('./BillPaymentView').then((m) => m.WaterBillView),
-  PredialTaxPayment: () => import('./BillPaymentView').then((m) => m.PredialTaxView),
+  transfer: () => later().then((m) => m.TransferView),
+  transferTracking: () => later().then((m) => m.TransferTrackingView),
+  cfePayment: () => later().then((m) => m.CFEPaymentView),
+  waterBillPayment: () => later().then((m) => m.WaterBillView),
+  PredialTaxPayment: () => later().then((m) => m.PredialTaxView),
 };
