@@ -27,6 +27,8 @@ beforeEach(() => {
   Translator.setLocale('en');
   getToken = jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
   get = jest.spyOn(BriskoApi, 'get').mockResolvedValue({ data: { data: { owner_phone: '+52 55 1234' } } });
+  // The lists behind the tabs (the orders of the cart tab) ask too: they get empty pages.
+  jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { data: [], pagination: { rowCount: 0 } } });
 });
 
 async function renderHome() {
@@ -97,6 +99,7 @@ describe('the chat button', () => {
     getToken.mockResolvedValue('user-token');
     await renderHome();
     fireEvent.press(screen.getByTestId(`home.tab.${key}`));
+    await flush();
     expect(visibleChatButtons()).toHaveLength(shown ? 1 : 0);
   });
 
