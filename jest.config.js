@@ -1,6 +1,16 @@
+const preset = require('jest-expo/jest-preset');
+
+// The kit's transform, also turning a dynamic `import()` into a `require` (see scripts/jest/dynamicImport.js).
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: [require.resolve('./scripts/jest/dynamicImport.js')] }],
+  },
   cacheDirectory: '<rootDir>/.jest-cache',
   // A cold cache transforms the whole UI kit on first import; that alone can take several seconds.
   testTimeout: 60000,

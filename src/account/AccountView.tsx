@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { errorBody } from '../core/api/BriskoApi';
 import { messageOf } from '../core/guards';
 import { useTranslator } from '../core/i18n/Translator';
@@ -14,6 +14,7 @@ import { updateAccountName } from './accountRequests';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
 import { useFirstRecord } from './useFirstRecord';
 import { useLatestReply } from '../core/useLatestReply';
+import { TextInput } from '../core/widgets/TextInput';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/AppConfig';
 import { AppController } from '../core/AppController';
@@ -11,6 +11,7 @@ import { Actions, type SceneProps } from '../core/navigation';
 import { signOut as signOutAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { deleteAccount } from './accountRequests';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 const SUCCESS_DEFAULT = 'Success request !';
 
@@ -53,7 +54,7 @@ export function DeleteAccountView({ route }: SceneProps<'deleteAccount'>) {
 
   return (
     <SafeAreaView style={styles.page} testID="deleteAccount.screen">
-      <IconButton icon="arrow-left" onPress={() => Actions.pop()} testID="deleteAccount.back.button" />
+      <BackIconButton onPress={() => Actions.pop()} testID="deleteAccount.back.button" />
       <ScrollView>
         <View style={styles.icon}>
           <Icon source="alert-decagram" size={120} color={AppConfig.red500} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { isAxiosError } from 'axios';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
@@ -11,6 +11,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { requestPasswordReset } from './accountRequests';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
 import { useLatestReply } from '../core/useLatestReply';
+import { TextInput } from '../core/widgets/TextInput';
 
 // Shown when the server could not be reached at all: that is not a refused address.
 const UNEXPECTED = 'Unexpected errror';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { ADD_STPAGO_CARD } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
@@ -27,6 +27,7 @@ import {
   type CardValues,
   type HolderFields,
 } from './cardRules';
+import { TextInput } from '../core/widgets/TextInput';
 
 type FieldKey = keyof HolderFields;
 

@@ -35,7 +35,7 @@ export function CategoryClubsView({ route }: SceneProps<'categoryClubs'>) {
       refreshing={refreshing}
       onRefresh={handleRefresh}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`categoryClubs.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`categoryClubs.row.${club.uuid}`}>
           <ClubCard club={club} cover />
         </Pressable>
       )}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { handleItemlick } from './CategoryClubsView';
@@ -9,6 +8,8 @@ import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { useClubList } from './useClubList';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { SearchField } from '../core/widgets/SearchField';
 
 const FOCUS_DELAY = 500;
 
@@ -42,8 +43,8 @@ export function ClubsView() {
       testID="clubs"
       header={
         <View style={styles.header}>
-          <IconButton icon="arrow-left" iconColor="#000000" onPress={() => Actions.pop()} testID="clubs.back" />
-          <Searchbar
+          <BackIconButton iconColor="#000000" onPress={() => Actions.pop()} testID="clubs.back" />
+          <SearchField
             ref={field}
             testID="clubs.search"
             placeholder={t('search')}
@@ -59,7 +60,7 @@ export function ClubsView() {
       refreshing={refreshing}
       onRefresh={() => void runStep()}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`clubs.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`clubs.row.${club.uuid}`}>
           <ClubCard club={club} cover />
         </Pressable>
       )}

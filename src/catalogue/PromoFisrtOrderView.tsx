@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { handleItemlick } from './CategoryClubsView';
@@ -7,6 +7,7 @@ import { requestFirstOrderClubs } from './catalogueRequests';
 import { ClubListScreen } from './ClubListScreen';
 import { FirstOrderClubCard } from './FirstOrderClubCard';
 import { useClubList } from './useClubList';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 // The clubs with a promotion on the user's first order.
 export function PromoFisrtOrderView() {
@@ -17,7 +18,7 @@ export function PromoFisrtOrderView() {
       testID="promoFirstOrder"
       header={
         <View>
-          <IconButton icon="arrow-left" iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
+          <BackIconButton iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
           <Text variant="headlineSmall" style={styles.rules}>
             {t('firt_order_rules')}
           </Text>
@@ -28,7 +29,7 @@ export function PromoFisrtOrderView() {
       refreshing={refreshing}
       onRefresh={handleRefresh}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`promoFirstOrder.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`promoFirstOrder.row.${club.uuid}`}>
           <FirstOrderClubCard club={club} cover />
         </Pressable>
       )}

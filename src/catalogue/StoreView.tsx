@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import { Actions, type SceneProps } from '../core/navigation';
 import { useLatestReply } from '../core/useLatestReply';
 import { requestClubStores } from './catalogueRequests';
 import { ShoppingCartButton } from './ShoppingCartButton';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // Asks for the club's stores and gives way to the menu of the first one.
 export function StoreView({ route }: SceneProps<'showStores'>) {

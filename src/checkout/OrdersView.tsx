@@ -9,6 +9,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { PagedList, usePagedList } from '../core/widgets/PagedList';
 import { historyRow, historyTarget } from './historyRows';
 import { requestOrders } from './orderRequests';
+import { AppBarIcon } from '../core/widgets/AppBarIcon';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
 
@@ -32,6 +33,7 @@ export function OrdersView() {
     const row = historyRow(order);
     return (
       <List.Item
+        accessibilityRole="button"
         testID={`history.row.${order.id}`}
         title={row.title}
         titleStyle={styles.title}
@@ -56,7 +58,7 @@ export function OrdersView() {
   return (
     <View style={styles.page} testID="history.screen">
       <AppBar>
-        <Appbar.Action icon="receipt" onPress={() => undefined} />
+        <AppBarIcon icon="receipt" testID="history.appbar.icon" />
         <Appbar.Content title={t('my_commands')} />
       </AppBar>
       <PagedList list={list} renderItem={renderItem} testID="history.list" />

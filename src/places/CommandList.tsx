@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
+import { Badge, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useDateLanguage } from '../core/dates';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
@@ -10,6 +10,9 @@ import type { Cluster } from '../core/records';
 import { PagedList, usePagedList } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
 import { readInvitation, requestInvites } from './placeRequests';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { TextInput } from '../core/widgets/TextInput';
+import { AppDialog } from '../core/widgets/AppDialog';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -47,13 +50,14 @@ export function CommandList() {
 
   return (
     <View style={styles.page} testID="invitations.tab">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
       <PagedList
         list={list}
         wideEmptyPicture
         testID="invitations.list"
         renderItem={(row) => (
           <List.Item
+            accessibilityRole="button"
             title={row.name ?? ' Nubera'}
             titleStyle={styles.title}
             description={row.cluster?.name === undefined || row.cluster.name === null ? undefined : String(row.cluster.name)}
@@ -64,7 +68,7 @@ export function CommandList() {
         )}
       />
       <Portal>
-        <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail">
+        <AppDialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail" label={t('details')}>
           <Dialog.Title>{t('details')}</Dialog.Title>
           <Dialog.Content>
             <TextInput mode="outlined" label={t('name')} value={invitation.name ?? 'Nubera'} editable={false} testID="invitations.detail.name" />
@@ -86,7 +90,7 @@ export function CommandList() {
               Ok
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

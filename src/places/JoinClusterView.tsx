@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, List, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
@@ -8,6 +8,7 @@ import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { joinCluster, requestNearestClusters } from './placeRequests';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // The places the server offers to join; a tap joins at once and goes back to the list.
 export function JoinClusterView() {
@@ -61,6 +62,7 @@ export function JoinClusterView() {
             <Fragment key={`${cluster.uuid}-${index}`}>
               {index > 0 ? <Divider /> : null}
               <List.Item
+                accessibilityRole="button"
                 title={String(cluster.name ?? '')}
                 description={cluster.street}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}

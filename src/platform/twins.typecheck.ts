@@ -42,6 +42,10 @@ import type * as SecureStorage from './secureStorage';
 import type * as SecureStorageWeb from './secureStorage.web';
 import type * as Share from './share';
 import type * as ShareWeb from './share.web';
+import type * as KeyboardPress from './keyboardPress';
+import type * as KeyboardPressWeb from './keyboardPress.web';
+import type * as PageLanguage from './pageLanguage';
+import type * as PageLanguageWeb from './pageLanguage.web';
 import type * as SocketClient from '../core/socketClient';
 import type * as SocketClientWeb from '../core/socketClient.web';
 import type * as Sound from './sound';
@@ -76,6 +80,8 @@ export type Twins = [
   Twin<typeof RestartWeb, typeof Restart>,
   Twin<typeof SecureStorageWeb, typeof SecureStorage>,
   Twin<typeof ShareWeb, typeof Share>,
+  Twin<typeof KeyboardPressWeb, typeof KeyboardPress>,
+  Twin<typeof PageLanguageWeb, typeof PageLanguage>,
   Twin<typeof SocketClientWeb, typeof SocketClient>,
   Twin<typeof SoundWeb, typeof Sound>,
   Twin<typeof WifiWeb, typeof Wifi>,
