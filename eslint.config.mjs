@@ -28,9 +28,20 @@ export default tseslint.config(
     },
   },
   {
+    // The icon font on web is cut down to the names in use; a screen typed through useRoute fits
+    // every scene key, while taking its scene's props lets the scene table refuse it under the wrong key.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'icons/in-web-font': 'error' },
+    rules: {
+      'icons/in-web-font': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='useRoute'][typeArguments]",
+          message: "Take the scene's props instead: function XView({ route }: SceneProps<'key'>).",
+        },
+      ],
+    },
   },
   {
     // The logger is the one place allowed to write to the console; tooling prints for the developer.

@@ -21,6 +21,6 @@ module.exports = {
   globalTeardown: '<rootDir>/jest.consoleCheck.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/native/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|@gorhom/.*|@stripe/.*|@react-native-firebase/.*|react-redux|@reduxjs/toolkit|immer|uuid|i18n-js|socket.io-client|engine.io-client|socket.io-parser|axios|mitt|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|@stripe/.*|@react-native-firebase/.*|react-redux|@reduxjs/toolkit|immer|uuid|i18n-js|socket.io-client|engine.io-client|socket.io-parser|axios|mitt|dayjs))',
   ],
 };

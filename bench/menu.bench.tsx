@@ -61,7 +61,7 @@ function report(label: string, rows: number, ms?: number) {
 }
 
 function openMenu() {
-  return renderWithProviders(<StoreItemsView />, {
+  return renderWithProviders(StoreItemsView, {
     initialScene: 'storeItems',
     params: { club: { id: 1, uuid: 'club-1', name: 'Long menu' }, _store: { id: 1, name: 'Store' } },
   });

@@ -1,7 +1,6 @@
 import { act, cleanup } from '@testing-library/react-native';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { BriskoApi } from '../src/core/api/BriskoApi';
 import { AppController } from '../src/core/AppController';
@@ -27,13 +26,17 @@ const HEAP_CYCLES = 40;
 
 const order = { id: 41, token: 'tok-41', status: 'delivering', items: [], store: { id: 2, name: 'Centro', club: { id: 1, uuid: 'c', name: 'Club' } } };
 
-const SCREENS: { name: string; element: ReactElement; scene: SceneKey }[] = [
-  { name: 'order tracking', element: <OrderTrackingView />, scene: 'orderTracking' },
-  { name: 'booking tracking', element: <BookingTrackingView />, scene: 'bookingTracking' },
-  { name: 'transfer tracking', element: <TransferTrackingView />, scene: 'transferTracking' },
+// Each screen opened under its own scene with the order.
+type Opening = { name: string; open: () => ReturnType<typeof renderWithProviders> };
+const opened = { params: { order } as never, otherScenes: ['orderReceipt'] as SceneKey[] };
+
+const SCREENS: Opening[] = [
+  { name: 'order tracking', open: () => renderWithProviders(OrderTrackingView, { initialScene: 'orderTracking', ...opened }) },
+  { name: 'booking tracking', open: () => renderWithProviders(BookingTrackingView, { initialScene: 'bookingTracking', ...opened }) },
+  { name: 'transfer tracking', open: () => renderWithProviders(TransferTrackingView, { initialScene: 'transferTracking', ...opened }) },
 ];
 // What the test renderer and the providers keep by themselves, for comparison.
-const EMPTY = { name: 'an empty screen', element: <View />, scene: 'orderTracking' as SceneKey };
+const EMPTY: Opening = { name: 'an empty screen', open: () => renderWithProviders(<View />, { initialScene: 'orderTracking', ...opened }) };
 
 // A full collection without starting node with --expose-gc.
 v8.setFlagsFromString('--expose-gc');
@@ -51,8 +54,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = (screen: typeof EMPTY) =>
-  renderWithProviders(screen.element, { initialScene: screen.scene, params: { order } as never, otherScenes: ['orderReceipt'] });
+const open = (screen: Opening) => screen.open();
 
 const statusPolls = () => post.mock.calls.filter(([url]) => String(url).includes('status')).length;
 

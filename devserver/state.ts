@@ -106,6 +106,7 @@ export const FAULT_MODES = [
   'off',
   'malformed',
   'drop',
+  'mistyped', // the usual reply with every text and number of its records in another type
   'empty', // 200 {}
   'null-data', // 200 {"data":null}
   'empty-list', // 200 {"data":[]}

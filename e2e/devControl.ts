@@ -3,6 +3,7 @@ export type FaultMode =
   | 'off'
   | 'malformed'
   | 'drop'
+  | 'mistyped'
   | 'empty'
   | 'null-data'
   | 'empty-list'

@@ -18,6 +18,7 @@ async function expectFailedSignIn(page: Page): Promise<void> {
 const FAULTS: { mode: FaultMode; what: string }[] = [
   { mode: 'malformed', what: 'cut-short bodies' },
   { mode: 'drop', what: 'dropped connections' },
+  { mode: 'mistyped', what: 'records whose fields have the wrong types' },
 ];
 
 export const failureScenarios: Scenario[] = [

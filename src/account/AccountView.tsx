@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
-import { BriskoApi, errorBody, type ServerReply } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { UPDATE_DATA } from '../core/api/endpoints';
+import { errorBody } from '../core/api/BriskoApi';
 import { messageOf } from '../core/guards';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
@@ -12,9 +10,10 @@ import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { updateAccountName } from './accountRequests';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
 import { useFirstRecord } from './useFirstRecord';
-import { useShown } from './useShown';
+import { useLatestReply } from '../core/useLatestReply';
 import { TextInput } from '../core/widgets/TextInput';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -23,7 +22,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function AccountView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const shown = useShown();
+  const replies = useLatestReply();
   const user = useAppSelector((state) => state.auth.user);
   const [name, setName] = useState('');
   const [last_name, setLastName] = useState('');
@@ -47,17 +46,16 @@ export function AccountView() {
       setError(t('empty_data'));
       return;
     }
-    const headers = await bearer();
     setLoading(true);
     try {
-      const reply = await BriskoApi.post<ServerReply>(UPDATE_DATA, { name, last_name }, { headers });
+      const reply = await updateAccountName(name, last_name);
       void dispatch(authUpdate());
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
-      setMessage(messageOf(reply.data) || undefined);
+      setMessage(messageOf(reply) || undefined);
     } catch (failure) {
       log('account update failed', failure);
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       const body = errorBody(failure);
       if (body !== undefined) setError(messageOf(body) ?? '');

@@ -1,11 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearerFromUser } from '../core/api/credentials';
-import { DELETE_ACCOUNT } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
@@ -14,6 +10,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { signOut as signOutAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { deleteAccount } from './accountRequests';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 
 const SUCCESS_DEFAULT = 'Success request !';
@@ -24,10 +21,10 @@ function replyText(body: unknown): string {
 }
 
 // Deletes the signed-in account after a confirmation, then signs out.
-export function DeleteAccountView() {
+export function DeleteAccountView({ route }: SceneProps<'deleteAccount'>) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const params = useRoute<SceneProps<'deleteAccount'>['route']>().params;
+  const params = route.params;
   const storeUser = useAppSelector((state) => state.auth.user);
   // The settings tab hands both in; opened without them, the store's own serve.
   const user = params?.user ?? storeUser;
@@ -38,8 +35,8 @@ export function DeleteAccountView() {
   const deleteAcountRequest = async () => {
     setLoading(true);
     try {
-      const reply = await BriskoApi.delete(DELETE_ACCOUNT, { headers: bearerFromUser(user) });
-      AppController.showMessageNotification(t('success'), replyText(reply.data));
+      const reply = await deleteAccount(user);
+      AppController.showMessageNotification(t('success'), replyText(reply));
       signOut();
       setLoading(false);
     } catch (failure) {

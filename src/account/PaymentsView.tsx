@@ -17,7 +17,7 @@ import { AddCardButton } from './AddCardButton';
 import { useCardSetupStep } from './cardSetupStep';
 import { PaymentListRow } from './PaymentListRow';
 import { deleteAfterConfirmation, setDefaultPayment } from './paymentRequests';
-import { useShown } from './useShown';
+import { useLatestReply } from '../core/useLatestReply';
 
 const emptyPicture: number = require('../../assets/payments/none.png');
 const processorLogo: number = require('../../assets/payments/processor.png');
@@ -30,14 +30,14 @@ export function PaymentsView() {
   // No list of its own: every re-read of the record redraws it.
   const payments = useAppSelector((state) => state.auth.user.payments);
   const { loading, setLoading, openStripeHandler } = useCardSetupStep();
-  const shown = useShown();
+  const replies = useLatestReply();
 
   const onSelect = (payment: PaymentMethod) => {
     setDefaultPayment(payment).then(
       () => {
         void dispatch(authUpdate());
         // A reply after the user went back must not close the screen below.
-        if (shown.current) Actions.pop();
+        if (replies.isOpen()) Actions.pop();
       },
       (error: unknown) => log('set default payment failed', error),
     );

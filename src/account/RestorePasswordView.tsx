@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { isAxiosError } from 'axios';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { RESTORE_PASSWORD } from '../core/api/endpoints';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { requestPasswordReset } from './accountRequests';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
-import { useShown } from './useShown';
+import { useLatestReply } from '../core/useLatestReply';
 import { TextInput } from '../core/widgets/TextInput';
 
 // Shown when the server could not be reached at all: that is not a refused address.
@@ -20,7 +19,7 @@ const UNEXPECTED = 'Unexpected errror';
 // Asks the server, without any sign-in, to mail a password-reset link to the typed address.
 export function RestorePasswordView() {
   const { t } = useTranslator();
-  const shown = useShown();
+  const replies = useLatestReply();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -32,13 +31,13 @@ export function RestorePasswordView() {
     }
     setLoading(true);
     try {
-      await BriskoApi.post(RESTORE_PASSWORD, { email });
-      if (!shown.current) return;
+      await requestPasswordReset(email);
+      if (!replies.isOpen()) return;
       setLoading(false);
       showAlert('', t('reset_password_success'), [{ text: 'OK', onPress: () => Actions.pop() }]);
     } catch (failure) {
       log('password reset failed', failure);
-      if (!shown.current) return;
+      if (!replies.isOpen()) return;
       setLoading(false);
       // The server's own message is never shown: any refusal reads as one fixed text.
       const answered = isAxiosError(failure) && failure.response !== undefined;

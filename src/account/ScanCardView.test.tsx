@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 function renderScreen(handleRefresh?: () => void) {
-  return renderWithProviders(<ScanCardView />, {
+  return renderWithProviders(ScanCardView, {
     initialScene: 'scanCard',
     params: handleRefresh ? { handleRefresh } : undefined,
     preloadedState: { auth: { authenticated: true, authStage: '', loading: false, user: USER, error: false, message: '' } },

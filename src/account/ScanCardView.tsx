@@ -1,9 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
 import { ADD_STPAGO_CARD } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
@@ -13,12 +10,13 @@ import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchase
 import { Actions, type SceneProps } from '../core/navigation';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { SrPagoHandler } from '../platform/cardGateway';
 import { CardEntryForm } from './CardEntryForm';
+import { addGatewayCard } from './paymentRequests';
 import { useFirstRecord } from './useFirstRecord';
-import { useShown } from './useShown';
 import {
   gatewayCard,
   holderName,
@@ -61,17 +59,17 @@ const EMPTY_FIELDS: HolderFields = {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Registers a card with the card gateway: tokenised on the device, then stored with holder and billing data.
-export function ScanCardView() {
+export function ScanCardView({ route }: SceneProps<'scanCard'>) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const handleRefresh = useRoute<SceneProps<'scanCard'>['route']>().params?.handleRefresh;
+  const handleRefresh = route.params?.handleRefresh;
   const user = useAppSelector((state) => state.auth.user);
   const [disabled, setDisabled] = useState(true);
   // The card stays in this screen's memory only; it is gone when the screen closes.
   const [card, setCard] = useState<CardValues>(EMPTY_CARD);
   const [loading, setLoading] = useState(false);
   const saving = usePurchaseHeld(ADD_STPAGO_CARD);
-  const shown = useShown();
+  const replies = useLatestReply();
   const [fields, setFields] = useState<HolderFields>(EMPTY_FIELDS);
   useFirstRecord(user, (record) =>
     // Anything typed before the record arrived stays.
@@ -95,10 +93,9 @@ export function ScanCardView() {
     const body = stpagoCardBody(token, card, sent, fields, user);
     setLoading(true);
     try {
-      const headers = await bearer();
-      await BriskoApi.post(ADD_STPAGO_CARD, body, { headers });
+      await addGatewayCard(body);
       void dispatch(authUpdate());
-      if (shown.current) {
+      if (replies.isOpen()) {
         setLoading(false);
         Actions.pop();
       } else {
@@ -108,7 +105,7 @@ export function ScanCardView() {
       handleRefresh?.();
     } catch (failure) {
       log('gateway card save failed', failure);
-      if (shown.current) setLoading(false);
+      if (replies.isOpen()) setLoading(false);
       AppController.handlePurchaseError(failure);
     } finally {
       releasePurchase(ADD_STPAGO_CARD);

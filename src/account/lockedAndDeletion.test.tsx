@@ -49,7 +49,7 @@ describe('the account deletion', () => {
 
   function renderDeletion() {
     const signOut = jest.fn();
-    renderWithProviders(<DeleteAccountView />, { initialScene: 'deleteAccount', params: { user: USER, signOut } });
+    renderWithProviders(DeleteAccountView, { initialScene: 'deleteAccount', params: { user: USER, signOut } });
     return signOut;
   }
 

@@ -1,6 +1,6 @@
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
-import { DELETE_PAYMENT, SET_DEFAULT_PAYMENT } from '../core/api/endpoints';
+import { ADD_STPAGO_CARD, DELETE_PAYMENT, SET_DEFAULT_PAYMENT } from '../core/api/endpoints';
 import { showAlert } from '../core/feedback/dialogs';
 import { Translator } from '../core/i18n/Translator';
 import type { PaymentMethod } from '../core/records';
@@ -17,6 +17,12 @@ export async function setDefaultPayment(payment: PaymentMethod): Promise<ServerR
 export async function deletePayment(payment: PaymentMethod): Promise<ServerReply> {
   const headers = await bearer();
   return (await BriskoApi.post<ServerReply>(DELETE_PAYMENT, { payment_id: payment.id }, { headers })).data;
+}
+
+/** Stores a card the gateway tokenised (its token, alias, brand and the member's data). */
+export async function addGatewayCard(body: object): Promise<void> {
+  const headers = await bearer();
+  await BriskoApi.post(ADD_STPAGO_CARD, body, { headers });
 }
 
 /** The delete dialog: cancel only closes it; "OK" runs `onConfirm`. */

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { openEventSocket, type EventSocket } from '../core/socket';
 import { clearShoppingCart } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -27,13 +28,14 @@ function StatusBarStrip({ children }: { children: ReactNode }) {
 
 export function AppRoot() {
   const dispatch = useAppDispatch();
+  const replies = useLatestReply();
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     let socket: EventSocket | null = null;
     let stopPush: (() => void) | null = null;
     void AppController.getToken().then((token) => {
-      if (!live) return;
+      if (!isCurrent()) return;
       // Signed out at start: no socket in this run of the app.
       if (token) {
         socket = openEventSocket({
@@ -44,11 +46,10 @@ export function AppRoot() {
       stopPush = startPushRegistration();
     });
     return () => {
-      live = false;
       socket?.close();
       stopPush?.();
     };
-  }, [dispatch]);
+  }, [dispatch, replies]);
 
   return (
     <StatusBarStrip>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, List } from 'react-native-paper';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { showAlert } from '../core/feedback/dialogs';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -21,16 +22,14 @@ export function LangView() {
   const { t } = useTranslator();
   // The stored code: '' until read, null when nothing is stored.
   const [lang, setLang] = useState<string | null>('');
+  const replies = useLatestReply();
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     void AppController.getLang().then((stored) => {
-      if (live) setLang(stored);
+      if (isCurrent()) setLang(stored);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [replies]);
 
   const choose = (code: LangCode) => {
     showAlert('', t('change_language_confirmation'), [

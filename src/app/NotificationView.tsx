@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +9,7 @@ import { LinkedText } from '../core/widgets/LinkedText';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 
 // One notification as it was given; no request.
-export function NotificationView() {
-  const route = useRoute<SceneProps<'notification'>['route']>();
+export function NotificationView({ route }: SceneProps<'notification'>) {
   const { t } = useTranslator();
   const language = useDateLanguage();
   const notification = route.params.notification;

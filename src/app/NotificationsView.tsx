@@ -1,26 +1,18 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_NOTIFICATIONS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
-import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
-import type { UserNotification } from './notification';
-
-async function fetchNotifications({ start, length }: PageRequest): Promise<unknown> {
-  const headers = await bearer();
-  const reply = await BriskoApi.get(GET_NOTIFICATIONS, { params: { start, length }, headers });
-  return reply.data;
-}
+import { PagedList, usePagedList } from '../core/widgets/PagedList';
+import { requestNotifications } from './inboxRequests';
+import { readNotification, type UserNotification } from './notification';
 
 // The user's notifications, ten at a time; a row opens its page. Nothing is marked as read.
 export function NotificationsView() {
   const { t } = useTranslator();
-  const list = usePagedList<UserNotification>({ fetchPage: fetchNotifications, name: 'notifications' });
+  const list = usePagedList({ fetchPage: requestNotifications, readRow: readNotification, name: 'notifications' });
 
   const renderItem = useCallback(
     (notification: UserNotification) => (

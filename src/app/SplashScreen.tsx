@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { Translator } from '../core/i18n/Translator';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -15,19 +16,17 @@ const logo: number = require('../../assets/logo.png');
  */
 export function SplashScreen() {
   const dispatch = useAppDispatch();
+  const replies = useLatestReply();
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     void AppController.getLang().then((lang) => {
-      if (!live) return;
+      if (!isCurrent()) return;
       if (lang) Translator.setLocale(lang);
       openHome();
       void dispatch(authUpdate());
     });
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, replies]);
 
   return (
     <View testID="splash.screen" style={styles.container}>

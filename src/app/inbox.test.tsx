@@ -39,7 +39,7 @@ test.each([
 test('the notification page writes its date in the current language and opens a tapped link outside', async () => {
   Translator.setLocale('en');
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  renderWithProviders(<NotificationView />, {
+  renderWithProviders(NotificationView, {
     initialScene: 'notification',
     params: { notification: { id: 1, title: 'Aviso', body: 'Ver https://orvela.test/x', created_at: '2025-04-01 10:00:00' } },
   });

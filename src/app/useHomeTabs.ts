@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { STORE_INFO } from '../core/api/endpoints';
 import { INFO_STORE_UUID } from '../core/config';
@@ -50,6 +51,7 @@ function leaveAppOnBack(): boolean {
 
 export function useHomeTabs() {
   const [index, setIndex] = useState(0);
+  const replies = useLatestReply();
   const [routes, setRoutes] = useState<HomeRoute[]>(() => [tab('booking'), tab('home')]);
   const [whatsappPhone, setWhatsappPhone] = useState<string | null>(null);
 
@@ -60,27 +62,24 @@ export function useHomeTabs() {
   }, []);
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     const getOrvelaInfo = async () => {
       try {
         const reply = await BriskoApi.get(STORE_INFO, { params: { uuid: INFO_STORE_UUID } });
         const phone = ownerPhone(reply.data);
-        if (live && phone) setWhatsappPhone(phone);
+        if (isCurrent() && phone) setWhatsappPhone(phone);
         if (!phone) log('makeStoreRequest', 'no owner_phone in the reply');
       } catch (error) {
         log('makeStoreRequest', error);
       }
     };
     void AppController.getToken().then((token) => {
-      if (!live) return;
+      if (!isCurrent()) return;
       const added = token ? SIGNED_IN_TABS : SIGNED_OUT_TABS;
       setRoutes((current) => [...current, ...added.map(tab)]);
       void getOrvelaInfo();
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [replies]);
 
   return { index, setIndex, routes, whatsappPhone };
 }

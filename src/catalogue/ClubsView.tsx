@@ -1,33 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { tokenInBody } from '../core/api/credentials';
-import { NEAREST_CLUBS, SEARCH_CLUBS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
-import type { Club } from '../core/records';
 import { handleItemlick } from './CategoryClubsView';
+import { requestClubSearch, requestNearestClubs } from './catalogueRequests';
 import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
-import { clubsOf, useClubList } from './useClubList';
+import { useClubList } from './useClubList';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { SearchField } from '../core/widgets/SearchField';
 
 const FOCUS_DELAY = 500;
 
-async function nearestClubs(fix: PositionFix): Promise<Club[] | undefined> {
-  const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude });
-  const reply = await BriskoApi.post<ServerReply<Club[]>>(NEAREST_CLUBS, body);
-  return clubsOf(reply.data?.data);
-}
-
-// The text goes in the body only; no part of it ever becomes a path.
 function searchClubs(query: string) {
-  return async (fix: PositionFix): Promise<Club[] | undefined> => {
-    const reply = await BriskoApi.post<ServerReply<Club[]>>(SEARCH_CLUBS, { query, lat: fix.latitude, lng: fix.longitude });
-    return clubsOf(reply.data?.data);
-  };
+  return (fix: PositionFix) => requestClubSearch(query, fix);
 }
 
 // The nearest clubs, with a text search around the last position fix.
@@ -35,7 +22,7 @@ export function ClubsView() {
   const { t } = useTranslator();
   const [query, setQuery] = useState('');
   const field = useRef<TextInput>(null);
-  const { data, refreshing, runStep, search } = useClubList(nearestClubs, { askWhenInUse: true });
+  const { data, refreshing, runStep, search } = useClubList(requestNearestClubs, { askWhenInUse: true });
 
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY);

@@ -41,7 +41,7 @@ function emptyCart(): ShoppingCart {
 }
 
 function renderItem(cart: ShoppingCart = emptyCart()) {
-  return renderWithProviders(<ItemView />, {
+  return renderWithProviders(ItemView, {
     initialScene: 'showItem',
     params: { club, _store: store, item: listed },
     preloadedState: { shoppingCart: cart },

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
-import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import { ZoomViewer } from '../platform/ZoomViewer';
 import { ItemDetails } from './ItemDetails';
@@ -14,8 +13,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
-export function ItemView() {
-  const route = useRoute<SceneProps<'showItem'>['route']>();
+export function ItemView({ route }: SceneProps<'showItem'>) {
   const { t } = useTranslator();
   const screen = useItemScreen(route.params);
   const { state } = screen;

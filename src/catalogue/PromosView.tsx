@@ -1,32 +1,21 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Appbar } from 'react-native-paper';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { tokenInBody } from '../core/api/credentials';
-import { CLUB_LIST_APP_TAG, PROMOS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { AppBar } from '../core/widgets/AppBar';
 import { Actions, type SceneProps } from '../core/navigation';
-import type { Club } from '../core/records';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { requestPromos } from './catalogueRequests';
 import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { PromoCard } from './PromoCard';
-import { clubsOf, useClubList } from './useClubList';
+import { useClubList } from './useClubList';
 
 // The clubs around the position that run promotions.
-export function PromosView() {
+export function PromosView({ route }: SceneProps<'promos'>) {
   const { t } = useTranslator();
-  const uuid = useRoute<SceneProps<'promos'>['route']>().params?.uuid;
+  const uuid = route.params?.uuid;
 
-  const request = useCallback(
-    async (fix: PositionFix) => {
-      const fields = { lat: fix.latitude, lng: fix.longitude, app: CLUB_LIST_APP_TAG, ...(uuid === undefined ? {} : { uuid }) };
-      const reply = await BriskoApi.post<ServerReply<Club[]>>(PROMOS, await tokenInBody(fields));
-      return clubsOf(reply.data?.data);
-    },
-    [uuid],
-  );
+  const request = useCallback((fix: PositionFix) => requestPromos(fix, uuid), [uuid]);
   const { data, loading, handleRefresh } = useClubList(request);
 
   return (

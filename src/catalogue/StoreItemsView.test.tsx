@@ -46,7 +46,7 @@ function deferReplies() {
 }
 
 function renderMenu(menuClub: Club = club, otherScenes: string[] = ['showItem']) {
-  return renderWithProviders(<StoreItemsView />, {
+  return renderWithProviders(StoreItemsView, {
     initialScene: 'storeItems',
     params: { club: menuClub, _store: store },
     otherScenes: otherScenes as never,

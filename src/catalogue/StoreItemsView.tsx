@@ -3,7 +3,6 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
-import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Item, MenuSection } from '../core/records';
 import { useAttention } from '../platform/animations';
@@ -28,8 +27,7 @@ function SectionHeader({ section }: { section: MenuSection }) {
 }
 
 // The club's menu in sections, with a tab bar of section names and a search.
-export function StoreItemsView() {
-  const route = useRoute<SceneProps<'storeItems'>['route']>();
+export function StoreItemsView({ route }: SceneProps<'storeItems'>) {
   const { club, _store } = route.params;
   const { t } = useTranslator();
   const theme = useTheme();

@@ -13,7 +13,7 @@ const post = BriskoApi.post as jest.Mock;
 const club: Club = { id: 7, uuid: 'club-7', name: 'Tacos' };
 
 function renderStores(params: { club?: Club } = { club }) {
-  return renderWithProviders(<StoreView />, { initialScene: 'showStores', params, otherScenes: ['storeItems'] });
+  return renderWithProviders(StoreView, { initialScene: 'showStores', params, otherScenes: ['storeItems'] });
 }
 
 let replace: jest.SpyInstance;

@@ -53,7 +53,7 @@ describe('list requests and their credential forms', () => {
     post.mockImplementation(async (path: string) =>
       path === NEAREST_CATEGORY_CLUBS ? { data: { data: { uuid: 'x', name: 'x', restaurants: [club(1)] } } } : { data: {} },
     );
-    renderWithProviders(<CategoryClubsView />, {
+    renderWithProviders(CategoryClubsView, {
       initialScene: 'categoryClubs',
       params: { category: { uuid: 'cat-inside', name: 'Tacos' }, uuid: 'cat-param' },
     });
@@ -86,7 +86,7 @@ describe('list requests and their credential forms', () => {
     ['a given uuid is sent', { uuid: 'club-9' }, { lat: 0, lng: 0, app: 'nubera', uuid: 'club-9', token: null }],
   ])('promotions: %s; a failed fix asks at 0, 0', async (_name, params, body) => {
     (getCurrentPosition as jest.Mock).mockRejectedValue(new Error('timeout'));
-    renderWithProviders(<PromosView />, { initialScene: 'promos', params });
+    renderWithProviders(PromosView, { initialScene: 'promos', params });
     await waitFor(() => expect(post).toHaveBeenCalledWith(PROMOS, body));
   });
 

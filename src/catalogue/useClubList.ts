@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { log } from '../core/log';
 import type { Club } from '../core/records';
+import { useLatestReply } from '../core/useLatestReply';
 import { FAILED_FIX, requestCurrentLocation, type PositionFix, type StepOptions } from './currentLocationStep';
-import { recordList } from '../core/guards';
 
 // A list request for a position: the clubs of a successful reply, or undefined after a failure.
 export type ClubListRequest = (fix: PositionFix) => Promise<Club[] | undefined>;
@@ -17,19 +17,11 @@ export function useClubList(request: ClubListRequest, options: StepOptions = {})
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [location, setLocation] = useState<PositionFix>(FAILED_FIX);
-  const latest = useRef(0);
-  const open = useRef(true);
+  const replies = useLatestReply();
   const { askWhenInUse } = options;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const run = useCallback(async (send: () => Promise<Club[] | undefined>) => {
-    const ticket = ++latest.current;
+    const isCurrent = replies.begin();
     setLoading(true);
     setRefreshing(true);
     let list: Club[] | undefined;
@@ -38,16 +30,16 @@ export function useClubList(request: ClubListRequest, options: StepOptions = {})
     } catch (error) {
       log('club list request failed', error);
     }
-    if (!open.current || ticket !== latest.current) return;
+    if (!isCurrent()) return;
     if (list) setData(list);
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [replies]);
 
   const runStep = useCallback(async () => {
     const outcome = await requestCurrentLocation((fix) => void run(() => request(fix)), { askWhenInUse });
-    if (outcome.kind === 'fix' && open.current) setLocation(outcome.fix);
-  }, [request, run, askWhenInUse]);
+    if (outcome.kind === 'fix' && replies.isOpen()) setLocation(outcome.fix);
+  }, [request, run, askWhenInUse, replies]);
 
   // A search around the kept fix; the reply counts only while it is the newest request.
   const search = useCallback(
@@ -60,9 +52,4 @@ export function useClubList(request: ClubListRequest, options: StepOptions = {})
   }, [runStep]);
 
   return { data, loading, refreshing, location, handleRefresh: runStep, runStep, search };
-}
-
-// The list of a reply's `data`, or undefined when it holds none.
-export function clubsOf(data: unknown): Club[] | undefined {
-  return recordList<Club>(data) ?? undefined;
 }

@@ -17,6 +17,9 @@ import {
   toggleExpanded,
   type GroupPress,
 } from './modifierRules';
+import { recordOf } from '../core/fieldReaders';
+import { readItem } from '../core/recordReaders';
+import { useLatestReply } from '../core/useLatestReply';
 
 export type ItemScreenState = {
   redux_uuid: string;
@@ -58,24 +61,22 @@ export function useItemScreen({ club, _store, item: listed }: Params) {
   }));
 
   const uuid = listed?.uuid;
+  const replies = useLatestReply();
   useEffect(() => {
-    let open = true;
+    const isCurrent = replies.begin();
     const getItemRequest = async () => {
       try {
         const reply = await BriskoApi.get<ServerReply<Item>>(GET_ITEM, { params: { uuid } });
-        const item = reply.data?.data;
-        if (!item || typeof item !== 'object') throw new Error('item reply without a record');
-        if (open) setState((current) => withSubtotal({ ...current, item, loading: false }));
+        const item = recordOf(readItem)(reply.data?.data);
+        if (!item) throw new Error('item reply without a record');
+        if (isCurrent()) setState((current) => withSubtotal({ ...current, item, loading: false }));
       } catch (error) {
         log('item request failed', error);
-        if (open) setState((current) => ({ ...current, loading: false }));
+        if (isCurrent()) setState((current) => ({ ...current, loading: false }));
       }
     };
     void getItemRequest();
-    return () => {
-      open = false;
-    };
-  }, [uuid]);
+  }, [uuid, replies]);
 
   // A refused press changes nothing and recomputes nothing.
   const pressOption = useCallback((groupIndex: number, press: GroupPress) => {

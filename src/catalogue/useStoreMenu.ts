@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_MENU, SEARCH_ITEM } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import type { Club, Item, MenuSection } from '../core/records';
-import { recordList, recordsOf } from '../core/guards';
+import { listOf } from '../core/fieldReaders';
+import { readItem, readMenuSection } from '../core/recordReaders';
+import { useLatestReply, type ReplyCheck } from '../core/useLatestReply';
 
 // The menu of one club and its per-keystroke search.
 export function useStoreMenu(club: Club | undefined) {
@@ -13,31 +15,31 @@ export function useStoreMenu(club: Club | undefined) {
   const [data, setData] = useState<MenuSection[]>([]);
   const [query, setQuery] = useState('');
   // Only the reply to the newest request may fill the list, so it always matches the field.
-  const latest = useRef(0);
+  const replies = useLatestReply();
   const uuid = club?.uuid ?? '';
 
-  const settle = useCallback((ticket: number, sections: MenuSection[] | null) => {
-    if (ticket !== latest.current) return;
+  const settle = useCallback((isCurrent: ReplyCheck, sections: MenuSection[] | null) => {
+    if (!isCurrent()) return;
     setLoading(false);
     if (sections) setData(sections);
   }, []);
 
   const makeRequest = useCallback(async () => {
-    const ticket = ++latest.current;
+    const isCurrent = replies.begin();
     setLoading(true);
     try {
       const reply = await BriskoApi.get<ServerReply<MenuSection[]>>(GET_MENU, { params: { uuid } });
-      const list = recordList<MenuSection>(reply.data?.data);
+      const list = listOf(readMenuSection)(reply.data?.data);
       if (!list) throw new Error('menu reply without a list');
       settle(
-        ticket,
-        list.map((section) => ({ ...section, data: recordsOf<Item>(section.data) })).filter((section) => section.data.length > 0),
+        isCurrent,
+        list.filter((section) => Array.isArray(section.data) && section.data.length > 0),
       );
     } catch (error) {
       log('menu request failed', error);
-      settle(ticket, null);
+      settle(isCurrent, null);
     }
-  }, [uuid, settle]);
+  }, [uuid, settle, replies]);
 
   const makeSearchRequest = useCallback(
     async (text: string) => {
@@ -45,19 +47,19 @@ export function useStoreMenu(club: Club | undefined) {
         await makeRequest();
         return;
       }
-      const ticket = ++latest.current;
+      const isCurrent = replies.begin();
       setLoading(true);
       try {
         const reply = await BriskoApi.get<ServerReply<Item[]>>(SEARCH_ITEM, { params: { uuid, query: text } });
-        const list = recordList<Item>(reply.data?.data);
+        const list = listOf(readItem)(reply.data?.data);
         if (!list) throw new Error('search reply without a list');
-        settle(ticket, [{ name: t('results'), data: list }]);
+        settle(isCurrent, [{ name: t('results'), data: list }]);
       } catch (error) {
         log('menu search failed', error);
-        settle(ticket, null);
+        settle(isCurrent, null);
       }
     },
-    [uuid, t, makeRequest, settle],
+    [uuid, t, makeRequest, settle, replies],
   );
 
   const changeQuery = useCallback(

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { tokenInBody } from '../core/api/credentials';
-import { NEAREST_CATEGORIES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import type { Category } from '../core/records';
+import { requestNearestCategories } from './catalogueRequests';
 import { requestCurrentLocation as runLocationStep, type PositionFix } from './currentLocationStep';
-import { recordList } from '../core/guards';
 
 // Data and requests of the storefront: the position step and the categories around it.
 export function useStorefront() {
@@ -20,9 +17,7 @@ export function useStorefront() {
   const makeRequest = useCallback(async (fix: PositionFix) => {
     setLoading(true);
     try {
-      const body = await tokenInBody({ lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp });
-      const reply = await BriskoApi.post<ServerReply<Category[]>>(NEAREST_CATEGORIES, body);
-      const list = recordList<Category>(reply.data?.data);
+      const list = await requestNearestCategories({ lat: fix.latitude, lng: fix.longitude, app: AppConfig.userApp });
       if (list) setData(list);
       else log('categories reply without a list');
     } catch (error) {

@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // The screen is the first scene here: its pop closes it.
 async function open(payments: PaymentMethod[] | undefined, handleRequest?: () => void) {
-  const view = renderWithProviders(<CloseCommandView />, {
+  const view = renderWithProviders(CloseCommandView, {
     initialScene: 'closeCommand',
     params: { command_id: 701, handleRequest },
     preloadedState: { auth: auth({ token: 't', payments }) },

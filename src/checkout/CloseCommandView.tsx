@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchase
 import { Actions, type SceneParams, type SceneProps } from '../core/navigation';
 import type { Command } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { AmountRow } from './CartParts';
@@ -20,8 +20,7 @@ import { defaultPayment } from './paymentIcons';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // A command's orders with their total and the user's default method; the pay button closes it.
-export function CloseCommandView() {
-  const route = useRoute<SceneProps<'closeCommand'>['route']>();
+export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
   // An address may open the scene without parameters.
   const params: Partial<SceneParams['closeCommand']> = route.params ?? {};
   const id = commandIdOf(params.command_id);
@@ -31,38 +30,37 @@ export function CloseCommandView() {
   const [loading, setLoading] = useState(id !== null);
   // Any command's closing on its way, from this screen or another.
   const closing = usePurchaseHeld(CLOSE_COMMAND);
-  const open = useRef(true);
+  const replies = useLatestReply();
 
   const handleRequest = useRef(params.handleRequest);
   handleRequest.current = params.handleRequest;
   useEffect(() => {
-    open.current = true;
+    const isCurrent = replies.begin();
     if (id === null) log('closeCommand: no command id to ask for');
     else {
       requestCommandInfo(id).then(
         (reply) => {
-          if (!open.current) return;
+          if (!isCurrent()) return;
           setData(reply);
           setLoading(false);
         },
         (error: unknown) => {
           log('closeCommand: command request failed', error);
-          if (open.current) setLoading(false);
+          if (isCurrent()) setLoading(false);
         },
       );
     }
     return () => {
-      open.current = false;
       handleRequest.current?.();
     };
-  }, [id]);
+  }, [id, replies]);
 
   const handleClose = () => {
     if (id === null || !takePurchase(CLOSE_COMMAND)) return;
     closeCommand(id)
       .then(
         () => {
-          if (open.current) Actions.pop();
+          if (replies.isOpen()) Actions.pop();
         },
         (error: unknown) => AppController.handlePurchaseError(error),
       )

@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function open(command: unknown, handleRequest?: () => void) {
-  const view = renderWithProviders(<CommandDeliverTrackingView />, {
+  const view = renderWithProviders(CommandDeliverTrackingView, {
     initialScene: 'trackCommandDeliverer',
     params: { command: command as Command, handleRequest },
   });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
@@ -19,8 +18,7 @@ const PENDING_RED = '#d00e14';
 const PAID_GREEN = '#08a045';
 
 // The collector of a command's cash payment on a map, with the amount and whether it is paid.
-export function CommandDeliverTrackingView() {
-  const route = useRoute<SceneProps<'trackCommandDeliverer'>['route']>();
+export function CommandDeliverTrackingView({ route }: SceneProps<'trackCommandDeliverer'>) {
   const { t } = useTranslator();
   const tracking = useCollectorTracking(route.params?.command, route.params?.handleRequest);
   const { command, collector } = tracking;

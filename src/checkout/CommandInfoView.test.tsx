@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params: { command_id: number | string; command?: Command; handleRefresh?: () => void }, orders: Order[] = []) {
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { data: { id: 701, orders } } } as never);
-  const view = renderWithProviders(<CommandInfoView />, { initialScene: 'commandInfo', params, otherScenes: ['orderTracking', 'orderReceipt'] });
+  const view = renderWithProviders(CommandInfoView, { initialScene: 'commandInfo', params, otherScenes: ['orderTracking', 'orderReceipt'] });
   await act(async () => undefined);
   return view;
 }
@@ -110,7 +110,7 @@ describe('CommandInfoView', () => {
 
   test('a failed request keeps the empty list and stops the spinner', async () => {
     jest.spyOn(BriskoApi, 'post').mockRejectedValue(new Error('offline'));
-    renderWithProviders(<CommandInfoView />, { initialScene: 'commandInfo', params: { command_id: 701 } });
+    renderWithProviders(CommandInfoView, { initialScene: 'commandInfo', params: { command_id: 701 } });
     expect(screen.getByTestId('command.loading')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByTestId('command.loading')).toBeNull();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -17,8 +16,7 @@ import { useDetailsRead } from './useDetailsRead';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // The orders of one command, each with its status, deliverer and subtotal, its tracking and receipt.
-export function CommandInfoView() {
-  const route = useRoute<SceneProps<'commandInfo'>['route']>();
+export function CommandInfoView({ route }: SceneProps<'commandInfo'>) {
   // An address may open the scene without parameters.
   const params: Partial<SceneParams['commandInfo']> = route.params ?? {};
   const { command_id, command, handleRefresh } = params;

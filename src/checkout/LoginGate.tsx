@@ -4,19 +4,18 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { useLatestReply } from '../core/useLatestReply';
 
 /** `isLogged`: true until the token read at opening finds none; signing in restarts the app. */
 export function useLoginGate(): boolean {
   const [isLogged, setIsLogged] = useState(true);
+  const replies = useLatestReply();
   useEffect(() => {
-    let open = true;
+    const isCurrent = replies.begin();
     void AppController.getToken().then((token) => {
-      if (open && !token) setIsLogged(false);
+      if (isCurrent() && !token) setIsLogged(false);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [replies]);
   return isLogged;
 }
 

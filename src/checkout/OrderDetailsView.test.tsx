@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(reply: () => Promise<unknown>, handleRefresh?: () => void) {
   const post = jest.spyOn(BriskoApi, 'post').mockImplementation(reply as never);
-  renderWithProviders(<OrderDetailsView />, {
+  renderWithProviders(OrderDetailsView, {
     initialScene: 'orderDetails',
     params: { order_token: 'tok-7', handleRefresh },
     otherScenes: ['orderTracking', 'orderReceipt'],

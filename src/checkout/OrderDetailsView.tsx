@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -16,8 +15,7 @@ import { useDetailsRead } from './useDetailsRead';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // The summary of one order, read once by its token (and again when its tracking closes).
-export function OrderDetailsView() {
-  const route = useRoute<SceneProps<'orderDetails'>['route']>();
+export function OrderDetailsView({ route }: SceneProps<'orderDetails'>) {
   const { order_token, handleRefresh } = route.params;
   const { t } = useTranslator();
   const language = useDateLanguage();

@@ -15,7 +15,7 @@ test.each([
   [undefined, 'Order details'],
   ['Order details #41', 'Order details #41'],
 ])('with the title %j the bar reads %j; the page is the receipt of the token, without a scroll indicator', (title, shown) => {
-  renderWithProviders(<OrderReceiptView />, { initialScene: 'orderReceipt', params: { order: { id: 41, token: 'tok 41' }, title } });
+  renderWithProviders(OrderReceiptView, { initialScene: 'orderReceipt', params: { order: { id: 41, token: 'tok 41' }, title } });
   expect(screen.getByText(shown)).toBeTruthy();
   const page = screen.getByTestId('receipt.page');
   expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:4000/api/v1/order/print-receipt/tok%2041' });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -9,8 +8,7 @@ import { WebPage } from '../platform/WebPage';
 import { receiptAddress } from './receiptAddress';
 
 // The printed receipt of one order, a page of the main server; the app sends nothing itself.
-export function OrderReceiptView() {
-  const route = useRoute<SceneProps<'orderReceipt'>['route']>();
+export function OrderReceiptView({ route }: SceneProps<'orderReceipt'>) {
   const { t } = useTranslator();
   const { order, title } = route.params;
   return (

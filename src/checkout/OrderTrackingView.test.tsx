@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 async function open(passed: Order, handleRefresh?: () => void) {
-  renderWithProviders(<OrderTrackingView />, { initialScene: 'orderTracking', params: { order: passed, handleRefresh }, otherScenes: ['orderReceipt'] });
+  renderWithProviders(OrderTrackingView, { initialScene: 'orderTracking', params: { order: passed, handleRefresh }, otherScenes: ['orderReceipt'] });
   fireEvent(screen.getByTestId('tracking.map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await act(async () => undefined);
 }
@@ -52,7 +52,7 @@ const tick = () => act(async () => jest.advanceTimersByTime(3000));
 describe('OrderTrackingView', () => {
   test('before the first reply: the preparing picture and "Loading"; a delivering reply fits both points and draws the line', async () => {
     replies = [order({ status: 'delivering', deliverer: { name: 'Carlos', phone: '444', location: { lat: '22.151', lng: '-100.985', bearing: 90 } } })];
-    renderWithProviders(<OrderTrackingView />, { initialScene: 'orderTracking', params: { order: { token: 'tok-41' } } });
+    renderWithProviders(OrderTrackingView, { initialScene: 'orderTracking', params: { order: { token: 'tok-41' } } });
     expect(screen.getByTestId('tracking.overlay.preparing')).toBeTruthy();
     expect(screen.getByTestId('tracking.loading')).toBeTruthy();
     fireEvent(screen.getByTestId('tracking.map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
@@ -73,7 +73,7 @@ describe('OrderTrackingView', () => {
   test('a passed order whose deliverer has a location shows at once; the receipt button passes the latest record', async () => {
     const passed = order({ status: 'pickup', deliverer: { name: 'Carlos', location: { lat: 22.15, lng: -100.98 } } });
     replies = [order({ id: 41, status: 'completed', sub_total: 99 })];
-    renderWithProviders(<OrderTrackingView />, { initialScene: 'orderTracking', params: { order: passed }, otherScenes: ['orderReceipt'] });
+    renderWithProviders(OrderTrackingView, { initialScene: 'orderTracking', params: { order: passed }, otherScenes: ['orderReceipt'] });
     expect(screen.getByTestId('tracking.title')).toHaveTextContent('Order #41');
     await act(async () => undefined);
     expect(screen.getByTestId('tracking.overlay.completed')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Banner, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -22,8 +21,7 @@ const preparingPicture = require('../../assets/preparing-order.gif') as number;
 const completedPicture = require('../../assets/golf-field.png') as number;
 
 // A store order followed on a map under a draggable panel, its status asked every 3000 ms.
-export function OrderTrackingView() {
-  const route = useRoute<SceneProps<'orderTracking'>['route']>();
+export function OrderTrackingView({ route }: SceneProps<'orderTracking'>) {
   const tracking = useOrderTracking(route.params.order, route.params.handleRefresh);
   const { order, map } = tracking;
 
@@ -131,8 +129,9 @@ function PanelContent({ tracking }: { tracking: ReturnType<typeof useOrderTracki
         {!pickup && order.deliverer ? <DelivererCard order={order} onCall={tracking.callToDeliverer} /> : null}
         <NoTipsView />
         <TrackingPayment order={order} />
+        {/* One item may be ordered twice (other options), so the position keeps its lines apart. */}
         {items.map((item, index) => (
-          <ItemRow key={index} item={item} />
+          <ItemRow key={`${String(item.id ?? item.name)}-${index}`} item={item} />
         ))}
         <Divider style={styles.spaced} />
         <ReceiptLines order={order} />

@@ -1,29 +1,22 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge, List } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_ORDERS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { readOrder } from '../core/recordReaders';
 import type { Order } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
-import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
+import { PagedList, usePagedList } from '../core/widgets/PagedList';
 import { historyRow, historyTarget } from './historyRows';
+import { requestOrders } from './orderRequests';
 import { AppBarIcon } from '../core/widgets/AppBarIcon';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
 
-async function fetchOrders(page: PageRequest): Promise<unknown> {
-  const headers = await bearer();
-  const reply = await BriskoApi.post(GET_ORDERS, page, { headers });
-  return reply.data;
-}
-
 // The order history of the "shopping_cart" tab: every kind of record, each opening its tracking.
 export function OrdersView() {
   const { t } = useTranslator();
-  const list = usePagedList<Order>({ fetchPage: fetchOrders, nextPageDelayMs: NEXT_PAGE_DELAY_MS, name: 'orders' });
+  const list = usePagedList({ fetchPage: requestOrders, readRow: readOrder, nextPageDelayMs: NEXT_PAGE_DELAY_MS, name: 'orders' });
   const { handleRefresh } = list;
 
   const open = useCallback(

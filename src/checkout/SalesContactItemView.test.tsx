@@ -29,7 +29,7 @@ let post: jest.SpyInstance;
 
 function renderScreen(token: string | null = 'user-token') {
   jest.spyOn(AppController, 'getToken').mockResolvedValue(token);
-  return renderWithProviders(<SalesContactItemView />, {
+  return renderWithProviders(SalesContactItemView, {
     initialScene: 'showSaleContactItem',
     params: { club: CLUB, _store: STORE, item: { ...ITEM, modifier_groups: [] } },
     otherScenes: ['orderTracking', 'login'],

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -25,9 +24,9 @@ export function salesContactBody(params: { club: object; store: object; item: ob
 }
 
 // An item of the sales-contact club: choices and a note go to a contact request instead of the cart.
-export function SalesContactItemView() {
+export function SalesContactItemView({ route }: SceneProps<'showSaleContactItem'>) {
   const { t } = useTranslator();
-  const params = useRoute<SceneProps<'showSaleContactItem'>['route']>().params;
+  const params = route.params;
   const screen = useItemScreen(params);
   const { state } = screen;
   const item = state.item ?? {};

@@ -40,7 +40,7 @@ async function answer(path: string, data: unknown, index = 0) {
 }
 
 async function open(item: Item = laptop, user: User = ana) {
-  const view = renderWithProviders(<ShoppingCartMSIView />, {
+  const view = renderWithProviders(ShoppingCartMSIView, {
     initialScene: 'shooppingCartMSI',
     params: { item, club, _store },
     preloadedState: { auth: auth(user) },

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -16,8 +15,7 @@ import { useShoppingCartMSI, type InstalmentParams } from './useShoppingCartMSI'
 import { ProgressBar } from '../core/widgets/progress';
 
 // One item bought in monthly instalments: the delivery choice, the club's fees and the total per instalment.
-export function ShoppingCartMSIView() {
-  const route = useRoute<SceneProps<'shooppingCartMSI'>['route']>();
+export function ShoppingCartMSIView({ route }: SceneProps<'shooppingCartMSI'>) {
   // An address may open the scene without its records.
   const params: InstalmentParams = route.params ?? {};
   const { item, club } = params;

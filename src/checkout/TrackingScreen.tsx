@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import { Actions } from '../core/navigation';
 import type { Order } from '../core/records';
 import { usePulseLoop } from '../platform/animations';
@@ -40,13 +41,15 @@ export function useTrackingStatus({ order: opened, initialOrder = null, onOrder,
   const token = useRef(opened.token).current;
   const latest = useRef({ onOrder, handleRefresh, name });
   latest.current = { onOrder, handleRefresh, name };
+  const replies = useLatestReply();
 
   useEffect(() => {
-    let open = true;
+    // Polled: a reply slower than the next poll still lands, but none after the screen closed.
+    const isCurrent = replies.begin();
     const makeRequest = () => {
       requestOrderStatus(token).then(
         (reply) => {
-          if (!open) return;
+          if (!isCurrent()) return;
           setLoading(false);
           if (!reply) {
             log(`${latest.current.name}: a status reply without an order; the last one stays`);
@@ -56,7 +59,7 @@ export function useTrackingStatus({ order: opened, initialOrder = null, onOrder,
           latest.current.onOrder?.(reply);
         },
         (error: unknown) => {
-          if (open) log(`${latest.current.name}: status request failed`, error);
+          if (isCurrent()) log(`${latest.current.name}: status request failed`, error);
         },
       );
     };
@@ -64,10 +67,9 @@ export function useTrackingStatus({ order: opened, initialOrder = null, onOrder,
     const timer = setInterval(makeRequest, STATUS_INTERVAL_MS);
     return () => {
       latest.current.handleRefresh?.();
-      open = false;
       clearInterval(timer);
     };
-  }, [token]);
+  }, [token, replies]);
 
   return { order, loading };
 }

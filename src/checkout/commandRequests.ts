@@ -1,8 +1,8 @@
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { CLOSE_COMMAND, GET_COMMAND_DELIVERER, GET_COMMAND_INFO } from '../core/api/endpoints';
-import { isRecord } from '../core/guards';
 import type { Command } from '../core/records';
+import { dataRecord, readCommand } from '../core/recordReaders';
 
 // The command calls, each with the Bearer header read just before it.
 
@@ -13,7 +13,7 @@ async function post(path: string, command_id: number): Promise<unknown> {
 
 // The command of a reply's `data`, or null for a reply without one.
 function commandOfReply(body: unknown): Command | null {
-  return isRecord(body) && isRecord(body.data) ? (body.data as Command) : null;
+  return dataRecord(body, readCommand) ?? null;
 }
 
 /** The command with its orders. */

@@ -3,6 +3,8 @@ import { isRecord } from '../core/guards';
 import type { Command, Order } from '../core/records';
 import { cartButtonAmount, fixedAmount } from '../catalogue/money';
 import { pointOf, type MapPoint } from './order';
+import { listOf } from '../core/fieldReaders';
+import { readCommand, readOrder } from '../core/recordReaders';
 
 /*
  * Readers of a command (an open tab of orders paid as a whole) for its details, its closing and the
@@ -20,12 +22,12 @@ export function commandIdOf(value: unknown): number | null {
 
 /** The command a scene was given: a record as it is, or a bare id (from an address) as `{ id }`. */
 export function commandParam(value: unknown): Command | null {
-  if (isRecord(value)) return value as Command;
+  if (isRecord(value)) return readCommand(value);
   return commandIdOf(value) === null ? null : { id: value as number | string };
 }
 
 export function commandOrders(command: Command | null | undefined): Order[] {
-  return Array.isArray(command?.orders) ? (command.orders.filter(isRecord) as Order[]) : [];
+  return listOf(readOrder)(command?.orders) ?? [];
 }
 
 /** The closing's rows: each subtotal without trailing zeros, the sum with two decimals. */

@@ -3,6 +3,7 @@ import { bearer } from '../core/api/credentials';
 import { ORDER_STATUS } from '../core/api/endpoints';
 import { isRecord } from '../core/guards';
 import type { Order } from '../core/records';
+import { readOrder } from '../core/recordReaders';
 
 /**
  * The status request of one order, by its token. Resolves with the reply's order record, or null
@@ -12,5 +13,5 @@ export async function requestOrderStatus(orderToken: string | undefined): Promis
   const headers = await bearer();
   const reply = await BriskoApi.post<ServerReply<Order>>(ORDER_STATUS, { order_token: orderToken ?? '' }, { headers });
   const data = reply.data?.data;
-  return isRecord(data) && Object.keys(data).length > 0 ? (data as Order) : null;
+  return isRecord(data) && Object.keys(data).length > 0 ? readOrder(data) : null;
 }

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/guards';
 import type { Order, SocketNotification } from '../core/records';
+import { readOrder } from '../core/recordReaders';
 
 /*
  * The wait for a payment's late result on the relayed socket events of one route. Kept free of
@@ -109,7 +110,7 @@ export class ServerResultWait {
     if (this.doneTimer !== null) return;
     this.options.beforeRefresh?.();
     this.options.refreshUser();
-    const order = isRecord(event.order) ? (event.order as Order) : undefined;
+    const order = isRecord(event.order) ? readOrder(event.order) : undefined;
     this.doneTimer = this.timers.setTimeout(() => {
       this.doneTimer = null;
       if (this.closed) return;

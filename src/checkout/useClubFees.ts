@@ -6,6 +6,7 @@ import { AppController } from '../core/AppController';
 import { log } from '../core/log';
 import type { Club } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import { feeReplyFields, type ClubFee } from './cartTotals';
 
 /*
@@ -19,7 +20,7 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
   const [is_pickup, setIsPickup] = useState(false);
   // The last fee request failed or its reply held no fees: the progress bar ends, ordering stays off.
   const [feesFailed, setFeesFailed] = useState(false);
-  const open = useRef(true);
+  const replies = useLatestReply();
   const clubRef = useRef(club);
   clubRef.current = club;
 
@@ -32,7 +33,7 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
       const headers = await bearer();
       const reply = await BriskoApi.post<unknown>(CLUB_FEES, { club_id: current.id, is_pickup: asked }, { headers });
       log('club fees reply came');
-      if (!open.current) return;
+      if (!replies.isOpen()) return;
       const fields = feeReplyFields(reply.data);
       if ('fees' in fields) setFees(fields.fees);
       if ('pickup' in fields) setPickup(fields.pickup);
@@ -43,21 +44,17 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
         setFeesFailed(true);
       }
     } catch (error) {
-      if (!open.current) return;
+      if (!replies.isOpen()) return;
       setPickup(undefined);
       setFeesFailed(true);
       if (token) AppController.handleError(error);
       else log('club fees failed without a stored token');
     }
-  }, []);
+  }, [replies]);
 
   const askOnOpenRef = useRef(askOnOpen);
   useEffect(() => {
-    open.current = true;
     if (askOnOpenRef.current) void getClubFees(false);
-    return () => {
-      open.current = false;
-    };
   }, [getClubFees]);
 
   // Every re-read of the user record that replaces a record with a delivery address asks for the

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../core/feedback/dialogs';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import type { Command } from '../core/records';
 import type { LatLng, MapHandle } from '../platform/map';
 import { requestCommandDeliverer } from './commandRequests';
@@ -38,6 +39,7 @@ export function useCollectorTracking(param: unknown, handleRequest?: ReturnRefre
   const [collector, setCollector] = useState<CollectorMark>(opening.collector);
   const [polylineCoordinates, setPolyline] = useState<LatLng[]>([]);
   const mapRef = useRef<MapHandle>(null);
+  const replies = useLatestReply();
   const user = useRef<LatLng>({ latitude: DEFAULT_MAP_REGION.latitude, longitude: DEFAULT_MAP_REGION.longitude });
   const mark = useRef(opening.collector);
   const shown = useRef(opening.command);
@@ -53,7 +55,8 @@ export function useCollectorTracking(param: unknown, handleRequest?: ReturnRefre
   const done = useRef(handleRequest);
   done.current = handleRequest;
   useEffect(() => {
-    let open = true;
+    // Polled: a reply slower than the next poll still lands, but none after the screen closed.
+    const isCurrent = replies.begin();
     const id = commandIdOf(opening.command.id);
     const tick = () => {
       if (id === null) {
@@ -62,7 +65,7 @@ export function useCollectorTracking(param: unknown, handleRequest?: ReturnRefre
       }
       requestCommandDeliverer(id).then(
         (reply) => {
-          if (!open) return;
+          if (!isCurrent()) return;
           const next = reply ?? shown.current;
           shown.current = next;
           setCommand(next);
@@ -73,17 +76,16 @@ export function useCollectorTracking(param: unknown, handleRequest?: ReturnRefre
           fitMap();
         },
         (error: unknown) => {
-          if (open) log('trackCommandDeliverer: request failed', error);
+          if (isCurrent()) log('trackCommandDeliverer: request failed', error);
         },
       );
     };
     const timer = setInterval(tick, COLLECTOR_INTERVAL_MS);
     return () => {
-      open = false;
       clearInterval(timer);
       done.current?.();
     };
-  }, [opening, fitMap]);
+  }, [opening, fitMap, replies]);
 
   const onUserLocationChange = useCallback(
     (position: LatLng) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import type { ReturnRefreshCallback } from './order';
 
 type Options<T> = {
@@ -17,7 +18,7 @@ type Options<T> = {
 export function useDetailsRead<T>({ read, handleRefresh, name }: Options<T>, initial: T) {
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(read !== null);
-  const open = useRef(true);
+  const replies = useLatestReply();
 
   const makeRequest = useCallback(() => {
     if (!read) {
@@ -25,28 +26,27 @@ export function useDetailsRead<T>({ read, handleRefresh, name }: Options<T>, ini
       setLoading(false);
       return;
     }
+    const isCurrent = replies.begin();
     setLoading(true);
     read().then(
       (reply) => {
-        if (!open.current) return;
+        if (!isCurrent()) return;
         setLoading(false);
         if (reply) setData(reply);
         else log(`${name}: a reply without a record; the last one stays`);
       },
       (error: unknown) => {
         log(`${name}: request failed`, error);
-        if (open.current) setLoading(false);
+        if (isCurrent()) setLoading(false);
       },
     );
-  }, [read, name]);
+  }, [read, name, replies]);
 
   const refresh = useRef(handleRefresh);
   refresh.current = handleRefresh;
   useEffect(() => {
-    open.current = true;
     makeRequest();
     return () => {
-      open.current = false;
       refresh.current?.();
     };
   }, [makeRequest]);

@@ -10,6 +10,9 @@ declare const plain: () => null;
 declare const menuScreen: Screen<'storeItems'>;
 declare const itemScreen: Screen<'showItem'>;
 declare const catalogue: SceneGetters<CatalogueSceneParams>;
+type Module<M> = () => Promise<M>;
+declare const menuModule: Module<typeof import('../catalogue/StoreItemsView')>;
+declare const itemModule: Module<typeof import('../catalogue/ItemView')>;
 
 export const shellParts: SceneGetters<ShellSceneParams>[] = [
   // A screen that reads no props fits every scene.
@@ -36,6 +39,12 @@ export const catalogueParts: Partial<SceneGetters<CatalogueSceneParams>>[] = [
   { storeItems: () => Promise.resolve(menuScreen) },
   // @ts-expect-error: the item screen, loaded on first use, under the menu's key
   { storeItems: () => Promise.resolve(itemScreen) },
+  // The app's own screens, as the catalogue's table loads them.
+  { storeItems: () => menuModule().then((m) => m.StoreItemsView), showItem: () => itemModule().then((m) => m.ItemView) },
+  // @ts-expect-error: the real item screen under the menu's key
+  { storeItems: () => itemModule().then((m) => m.ItemView) },
+  // @ts-expect-error: the real menu screen under the item's key
+  { showItem: () => menuModule().then((m) => m.StoreItemsView) },
 ];
 
 // @ts-expect-error: the whole table needs every scene of the map, not one group's

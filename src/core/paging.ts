@@ -46,10 +46,13 @@ export function hasNextPage(state: PagedState<unknown>): boolean {
   return state.start * state.length < state.recordsTotal;
 }
 
-/** The rows and total of a page reply; null when the reply lacks `data` or `pagination`. */
-export function readPage<T>(body: unknown): { rows: T[]; total: number } | null {
+/**
+ * The rows and total of a page reply, each row read by `readRow` (rows that are not records are
+ * left out); null when the reply lacks `data` or `pagination`.
+ */
+export function readPage<T>(body: unknown, readRow: (row: Record<string, unknown>) => T): { rows: T[]; total: number } | null {
   if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.pagination)) return null;
   const total = Number(body.pagination.rowCount);
   // A row that is no record is skipped; the total stays the server's.
-  return { rows: body.data.filter(isRecord) as T[], total: Number.isFinite(total) ? total : 0 };
+  return { rows: body.data.filter(isRecord).map(readRow), total: Number.isFinite(total) ? total : 0 };
 }

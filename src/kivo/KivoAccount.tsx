@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { isRecord } from '../core/guards';
 import { CompanyHeadline, EmployeeFields } from './EmployeeFields';
 import { KivoAppBar } from './KivoAppBar';
@@ -9,32 +10,31 @@ import { handleKivoError, kivoRequests } from './KivoApi';
 import { KivoSelect } from './KivoSelect';
 import { ACCOUNT_SEXES } from './preRegistration';
 import type { Employee } from './records';
+import { readEmployee } from './kivoReaders';
 import { KitActivityIndicator as ActivityIndicator } from '../core/widgets/progress';
 
 // The employee record as the server holds it, read once and shown read-only.
 export function KivoAccount() {
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<Employee>({ sex: 'M' });
+  const replies = useLatestReply();
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     void (async () => {
       const phone = await AppController.getKivoPhone();
       try {
         const reply = await kivoRequests.validatePhone(phone);
-        if (!live) return;
+        if (!isCurrent()) return;
         const data: unknown = reply.data?.data;
-        if (isRecord(data)) setRecord((current) => ({ ...current, ...(data as Employee) }));
+        if (isRecord(data)) setRecord((current) => ({ ...current, ...readEmployee(data) }));
         setLoading(false);
       } catch (error) {
         // The spinner keeps turning: there is nothing to show.
-        if (live) handleKivoError('reading the account', error);
+        if (isCurrent()) handleKivoError('reading the account', error);
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [replies]);
 
   return (
     <View style={styles.container}>

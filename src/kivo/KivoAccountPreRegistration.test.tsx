@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe('the pre-registration', () => {
   function renderForm(record: Employee = employee) {
-    renderWithProviders(<KivoAccountPreRegistration />, {
+    renderWithProviders(KivoAccountPreRegistration, {
       initialScene: 'kivoAccountPreRegistration',
       params: { latitude: 22.2, longitude: -100.9, employee: record },
     });

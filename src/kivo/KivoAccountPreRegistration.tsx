@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
@@ -23,8 +22,8 @@ export const ERROR_BAR_MS = 4000;
 export const SUCCESS_BAR_MS = 3000;
 
 // A pre-registered employee checks and completes the own data, with the point chosen on the map.
-export function KivoAccountPreRegistration() {
-  const { params } = useRoute<SceneProps<'kivoAccountPreRegistration'>['route']>();
+export function KivoAccountPreRegistration({ route }: SceneProps<'kivoAccountPreRegistration'>) {
+  const { params } = route;
   const [form, setForm] = useState<PreRegistrationForm>(() => formFromRecord(params.employee));
 
   const change = (fields: Partial<PreRegistrationForm>) => setForm((current) => ({ ...current, ...fields }));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { showAlert } from '../core/feedback/dialogs';
 import { useEndInView } from '../core/widgets/PagedList';
 import { KivoAppBar } from './KivoAppBar';
@@ -14,27 +15,25 @@ import { KitActivityIndicator as ActivityIndicator } from '../core/widgets/progr
 export function KivoNotifications() {
   const [state, dispatch] = useReducer(notificationListReducer, initialNotificationList);
   const { request } = state;
+  const replies = useLatestReply();
 
   useEffect(() => dispatch({ type: 'open' }), []);
 
   // Each page the state asks for is sent once; its reply is matched to the list it was asked for.
   useEffect(() => {
     if (!request) return;
-    let live = true;
+    const isCurrent = replies.begin();
     void (async () => {
       const deviceToken = await AppController.getFcmToken();
       try {
         const reply = await kivoRequests.notifications(deviceToken, request.start, initialNotificationList.length);
-        if (live) dispatch({ type: 'replied', generation: request.generation, reply: reply.data });
+        if (isCurrent()) dispatch({ type: 'replied', generation: request.generation, reply: reply.data });
       } catch (error) {
         logKivoFailure('reading the notifications', error);
-        if (live) dispatch({ type: 'failed', generation: request.generation });
+        if (isCurrent()) dispatch({ type: 'failed', generation: request.generation });
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, [request]);
+  }, [request, replies]);
 
   const _handleItemlick = useCallback((title: string, body: string) => {
     showAlert(title, body, [{ text: 'OK' }]);

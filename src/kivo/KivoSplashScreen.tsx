@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
 import { kivoRequests, logKivoFailure } from './KivoApi';
@@ -22,16 +23,13 @@ async function sendTokenToServer(): Promise<void> {
 
 // The sub-app's entry: it never stays on the way back, so below what it opens lies the place options.
 export function KivoSplashScreen() {
+  const replies = useLatestReply();
   useEffect(() => {
-    let live = true;
     void sendTokenToServer();
     void AppController.getKivoPhone().then((phone) => {
-      if (live) Actions.replace(entrySceneFor(phone));
+      if (replies.isOpen()) Actions.replace(entrySceneFor(phone));
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [replies]);
 
   return (
     <View testID="kivo.splash.screen" style={styles.container}>

@@ -3,6 +3,7 @@ import { DEFAULT_MAP_REGION } from '../checkout/order';
 import { isRecord } from '../core/guards';
 import { distanceMetres } from '../platform/mapGeometry';
 import type { Company, Driver, Employee, Trip, TripStop } from './records';
+import { readEmployee, readTrip } from './kivoReaders';
 
 export const POLL_MS = 5000;
 export const CAMERA_DELAY_MS = 3000;
@@ -149,12 +150,12 @@ export function tripMapReducer(state: TripMapState, action: TripMapAction): Trip
     case 'tick':
       return tick(state);
     case 'tripReplied':
-      return { ...state, currentTrip: isRecord(action.data) ? (action.data as Trip) : null };
+      return { ...state, currentTrip: isRecord(action.data) ? readTrip(action.data) : null };
     case 'tripFailed':
       return { ...state, currentTrip: null };
     case 'employeeReplied': {
       if (!isRecord(action.data)) return state;
-      const employee = action.data as Employee;
+      const employee = readEmployee(action.data);
       return { ...state, employee, company: isRecord(employee.company) ? employee.company : {} };
     }
     case 'regionChanged': {

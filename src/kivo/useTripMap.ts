@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppController } from '../core/AppController';
+import { useLatestReply } from '../core/useLatestReply';
 import { showAlert } from '../core/feedback/dialogs';
 import { useMapReadyPermission } from '../checkout/MapReadyPermission';
 import type { MapHandle, Region } from '../platform/map';
@@ -26,23 +27,25 @@ export function useTripMap() {
     if (home && map.current) map.current.animateCamera({ center: home, zoom: CAMERA_ZOOM });
   }, []);
 
+  // Polled: a reply slower than the next poll still lands, but none after the map closed.
+  const replies = useLatestReply();
   useEffect(() => {
-    let live = true;
+    const isCurrent = replies.begin();
     const getTripData = async () => {
       const phone = await AppController.getKivoPhone();
       try {
         const reply = await kivoRequests.currentTrip(phone);
-        if (live) dispatch({ type: 'tripReplied', data: reply.data?.data });
+        if (isCurrent()) dispatch({ type: 'tripReplied', data: reply.data?.data });
       } catch (error) {
         logKivoFailure('reading the trip', error);
-        if (live) dispatch({ type: 'tripFailed' });
+        if (isCurrent()) dispatch({ type: 'tripFailed' });
       }
     };
     const getEmployeeData = async () => {
       const phone = await AppController.getKivoPhone();
       try {
         const reply = await kivoRequests.validatePhone(phone);
-        if (live) dispatch({ type: 'employeeReplied', data: reply.data?.data });
+        if (isCurrent()) dispatch({ type: 'employeeReplied', data: reply.data?.data });
       } catch (error) {
         logKivoFailure('reading the employee', error);
       }
@@ -57,10 +60,9 @@ export function useTripMap() {
     // Not cancelled: once the map is gone it finds nothing to move.
     setTimeout(() => moveCamera(), CAMERA_DELAY_MS);
     return () => {
-      live = false;
       clearInterval(timer);
     };
-  }, [moveCamera]);
+  }, [moveCamera, replies]);
 
   const { mapMargin, onMapReady: askPermission } = useMapReadyPermission({
     ask: 'android',

@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 async function open(passed: Order, user: User = { id: 1, payments: [visa] }) {
-  renderWithProviders(<AdvanceNoticeTrackingView />, {
+  renderWithProviders(AdvanceNoticeTrackingView, {
     initialScene: 'advanceNoticeTracking',
     params: { order: passed },
     preloadedState: auth(user) as never,

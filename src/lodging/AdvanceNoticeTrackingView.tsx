@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
@@ -41,8 +40,7 @@ function shareWithHost(order: Order): void {
  * A booking that waits for the host's approval and then for its payment: a picture under a
  * draggable panel with the view of the stage; once paid, the booking's own tracking replaces it.
  */
-export function AdvanceNoticeTrackingView() {
-  const route = useRoute<SceneProps<'advanceNoticeTracking'>['route']>();
+export function AdvanceNoticeTrackingView({ route }: SceneProps<'advanceNoticeTracking'>) {
   const passed = route.params?.order ?? STARTING_BOOKING;
   const [opened] = useState<Order>(() => ({ ...STARTING_BOOKING, ...passed }));
   const { height: h } = useWindowDimensions();

@@ -63,7 +63,7 @@ async function flush() {
 
 async function openRoom(room: Room = record) {
   serve(room);
-  renderWithProviders(<LodgingItemView />, {
+  renderWithProviders(LodgingItemView, {
     initialScene: 'showRoom',
     params: { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } },
     preloadedState: { auth } as never,

@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 async function open(passed: Order) {
-  renderWithProviders(<BookingTrackingView />, { initialScene: 'bookingTracking', params: { order: passed }, otherScenes: ['orderReceipt'] });
+  renderWithProviders(BookingTrackingView, { initialScene: 'bookingTracking', params: { order: passed }, otherScenes: ['orderReceipt'] });
   fireEvent(screen.getByTestId('bookingTracking.map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await act(async () => undefined);
 }
@@ -110,7 +110,7 @@ test.each([
 
 test('a record without lines shows "Loading" until the first reply; without a stay record the nights come from the request', async () => {
   replies = [booking({ booking: { start_at: '2027-03-10', end_at: '2027-03-10' }, advance_notice_nights: 1, command: { payments: [], receipts: [] } })];
-  renderWithProviders(<BookingTrackingView />, { initialScene: 'bookingTracking', params: { order: { token: 'tok-9' } } });
+  renderWithProviders(BookingTrackingView, { initialScene: 'bookingTracking', params: { order: { token: 'tok-9' } } });
   expect(screen.getByTestId('bookingTracking.loading')).toHaveTextContent('Loading');
   await act(async () => undefined);
   expect(screen.getByTestId('bookingTracking.nights')).toHaveTextContent('Reservation of 1 nigths');

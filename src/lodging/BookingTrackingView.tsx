@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { isSet } from '../checkout/order';
@@ -20,8 +19,7 @@ const LINE_COLOR = '#2979FF';
 const markerPicture = require('../../assets/lodging/lodging_marker.png') as number;
 
 // A booking followed on a map with the lodging and the user, under a draggable panel.
-export function BookingTrackingView() {
-  const route = useRoute<SceneProps<'bookingTracking'>['route']>();
+export function BookingTrackingView({ route }: SceneProps<'bookingTracking'>) {
   const tracking = useBookingTracking(route.params?.order ?? STARTING_BOOKING);
   const { order, lodging } = tracking;
 

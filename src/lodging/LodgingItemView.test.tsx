@@ -49,7 +49,7 @@ function serve({ item = async () => ({ data: { data: record } }), bookings = asy
 }
 
 async function renderRoom(imageIndex?: number) {
-  renderWithProviders(<LodgingItemView />, { initialScene: 'showRoom', params: { item: listed, imageIndex } });
+  renderWithProviders(LodgingItemView, { initialScene: 'showRoom', params: { item: listed, imageIndex } });
   await screen.findByTestId('room.body');
   await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
 }
@@ -174,7 +174,7 @@ test('a failed room read ends the spinner with an empty record; the reload actio
       return { data: { data: record } };
     },
   });
-  renderWithProviders(<LodgingItemView />, { initialScene: 'showRoom', params: { item: listed } });
+  renderWithProviders(LodgingItemView, { initialScene: 'showRoom', params: { item: listed } });
   await screen.findByTestId('room.body');
   expect(screen.getByTestId('room.name')).toHaveTextContent('');
   fireEvent.press(screen.getByTestId('room.reload.button'));
@@ -184,7 +184,7 @@ test('a failed room read ends the spinner with an empty record; the reload actio
 test('a record without its store is not taken', async () => {
   const { store: _store, ...withoutStore } = record;
   serve({ item: async () => ({ data: { data: withoutStore } }) });
-  renderWithProviders(<LodgingItemView />, { initialScene: 'showRoom', params: { item: listed } });
+  renderWithProviders(LodgingItemView, { initialScene: 'showRoom', params: { item: listed } });
   await screen.findByTestId('room.body');
   expect(screen.getByTestId('room.name')).toHaveTextContent('');
 });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
@@ -22,9 +21,8 @@ import { ActivityIndicator } from '../core/widgets/progress';
  * and its wait) goes under the calendar and reads the chosen stay from the same hook. While the
  * booking waits for the server's result, its panel is the whole screen.
  */
-export function LodgingItemView() {
+export function LodgingItemView({ route }: SceneProps<'showRoom'>) {
   const { t } = useTranslator();
-  const route = useRoute<SceneProps<'showRoom'>['route']>();
   const screen = useRoomScreen(route.params);
   const booking = useBookingSection(screen);
   const { state } = screen;

@@ -7,6 +7,7 @@ import { BOOKING_FEES, MAKE_BOOKING } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
+import { useLatestReply } from '../core/useLatestReply';
 import { bookingBody, feeRows, trackingSceneOf, type BookingFee } from './bookingRules';
 import type { RoomScreen } from './useRoomScreen';
 
@@ -24,8 +25,7 @@ export function useBookingSection(screen: RoomScreen) {
   // The nights the subtotal was last computed for: a new arrival keeps the old range's price
   // until its end is accepted.
   const [pricedNights, setPricedNights] = useState(0);
-  const feeRequest = useRef(0);
-  const open = useRef(true);
+  const feeReplies = useLatestReply();
   const handled = useRef(0);
 
   const wait = useServerResultWait({
@@ -34,18 +34,10 @@ export function useBookingSection(screen: RoomScreen) {
     onDone: (order) => Actions.replace(trackingSceneOf(order), { order }),
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   // Only the reply to the newest fee request fills the rows: a late reply for an earlier stay
   // would otherwise price the stay on screen with another stay's fees.
   const bookinFeesRequest = useCallback(async (roomUuid: unknown, days: number | null) => {
-    const request = ++feeRequest.current;
-    const current = () => open.current && request === feeRequest.current;
+    const current = feeReplies.begin();
     try {
       const headers = await bearer();
       const reply = await BriskoApi.post(BOOKING_FEES, { room_uuid: roomUuid, days }, { headers });
@@ -59,7 +51,7 @@ export function useBookingSection(screen: RoomScreen) {
       setFees([]);
       AppController.handlePurchaseError(error);
     }
-  }, []);
+  }, [feeReplies]);
 
   const change = state.lastChange;
   const uuid = state.item?.uuid;
@@ -68,7 +60,7 @@ export function useBookingSection(screen: RoomScreen) {
     if (!change || change.serial === handled.current) return;
     handled.current = change.serial;
     if (change.kind === 'datesCleared') {
-      feeRequest.current += 1; // a reply still on its way belongs to the cleared stay
+      feeReplies.begin(); // a reply still on its way belongs to the cleared stay
       setFees([]);
       setFeesShown(false);
     }
@@ -77,7 +69,7 @@ export function useBookingSection(screen: RoomScreen) {
       setFeesShown(false);
       void bookinFeesRequest(uuid, quantity);
     }
-  }, [change, quantity, uuid, bookinFeesRequest]);
+  }, [change, quantity, uuid, bookinFeesRequest, feeReplies]);
 
   const pressOption = useCallback(
     (groupIndex: number, press: GroupPress) => updateItem((item) => pressItemGroup(item, groupIndex, press) ?? item),

@@ -6,9 +6,12 @@ import { GET_BOOKING_ROOM, GET_ITEM, withPathParam } from '../core/api/endpoints
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import type { Club, Store } from '../core/records';
+import { useLatestReply } from '../core/useLatestReply';
 import type { CalendarReport, RangeCalendarHandle } from '../platform/RangeCalendar';
 import type { Room, RoomBooking } from './roomRecords';
 import { bookedDays, bookingsWindow, clearedStay, dateLocale, NO_STAY, tapDay, type StaySelection } from './stayCalendar';
+import { recordOf } from '../core/fieldReaders';
+import { readRoom } from './roomReader';
 
 // What last happened to the room or the stay; the booking half of the screen reacts to it.
 export type RoomChange = { kind: 'itemRead' | 'rangeAccepted' | 'datesCleared'; serial: number };
@@ -56,17 +59,18 @@ export function useRoomScreen(params: Params) {
     isLogged: true,
     lastChange: null,
   }));
-  const open = useRef(true);
+  const replies = useLatestReply();
   const calendar = useRef<RangeCalendarHandle>(null);
 
   const getItemRequest = useCallback(async () => {
+    const isCurrent = replies.begin();
     setState((current) => ({ ...current, loading: true }));
     try {
       const reply = await BriskoApi.get<ServerReply<Room>>(GET_ITEM, { params: { uuid } });
-      const room = reply.data?.data;
-      if (!room || typeof room !== 'object' || !room.store) throw new Error('room reply without a record or a store');
+      const room = recordOf(readRoom)(reply.data?.data);
+      if (!room || !room.store) throw new Error('room reply without a record or a store');
       const store = room.store;
-      if (open.current) {
+      if (isCurrent()) {
         setState((current) => ({
           ...current,
           item: room,
@@ -78,9 +82,9 @@ export function useRoomScreen(params: Params) {
       }
     } catch (error) {
       log('room request failed', error);
-      if (open.current) setState((current) => ({ ...current, loading: false }));
+      if (isCurrent()) setState((current) => ({ ...current, loading: false }));
     }
-  }, [uuid]);
+  }, [uuid, replies]);
 
   // The whole year of the given day; the reply that arrives last decides.
   const getBookingsRequest = useCallback(
@@ -92,28 +96,24 @@ export function useRoomScreen(params: Params) {
         });
         const bookings = reply.data?.data;
         if (!Array.isArray(bookings)) throw new Error('bookings reply without a list');
-        if (open.current) setState((current) => ({ ...current, bookings, bookingDays: bookedDays(bookings) }));
+        if (replies.isOpen()) setState((current) => ({ ...current, bookings, bookingDays: bookedDays(bookings) }));
       } catch (error) {
         log('room bookings request failed', error);
       }
     },
-    [uuid],
+    [uuid, replies],
   );
 
   useEffect(() => {
-    open.current = true;
     dayjs.locale(dateLocale(Translator.locale));
     void (async () => {
       const token = await AppController.getToken();
-      if (!open.current) return;
+      if (!replies.isOpen()) return;
       if (!token) setState((current) => ({ ...current, isLogged: false }));
       void getItemRequest();
       void getBookingsRequest(dayjs());
     })();
-    return () => {
-      open.current = false;
-    };
-  }, [getItemRequest, getBookingsRequest]);
+  }, [getItemRequest, getBookingsRequest, replies]);
 
   const onDateChange = useCallback((date: Date | null, kind: CalendarReport) => {
     setState((current) => {

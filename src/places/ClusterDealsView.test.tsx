@@ -23,7 +23,7 @@ const DEALS: Deal[] = Array.from({ length: 25 }, (_, i) => ({
 let get: jest.SpyInstance;
 
 async function renderDeals(cluster: Cluster = { uuid: 'place-parque', name: 'Parque' }) {
-  renderWithProviders(<ClusterDealsView />, { initialScene: 'clusterDeals', params: { cluster } });
+  renderWithProviders(ClusterDealsView, { initialScene: 'clusterDeals', params: { cluster } });
   await flush();
 }
 

@@ -1,31 +1,26 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_DEALS } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
-import { DealCard, type Deal } from './DealCard';
+import { DealCard } from './DealCard';
+import { readDeal, requestDeals } from './placeRequests';
 
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 // A place's deals, page by page; the refresh indicator shows during every page request.
-export function ClusterDealsView() {
+export function ClusterDealsView({ route }: SceneProps<'clusterDeals'>) {
   const { t } = useTranslator();
-  const cluster = useRoute<SceneProps<'clusterDeals'>['route']>().params?.cluster;
+  const cluster = route.params?.cluster;
   const uuid = cluster?.uuid;
-  const list = usePagedList<Deal>({
+  const list = usePagedList({
     name: 'deals',
-    fetchPage: async ({ start, length }: PageRequest) => {
-      const headers = await bearer();
-      return (await BriskoApi.get(GET_DEALS, { params: { uuid, start, length }, headers })).data;
-    },
+    readRow: readDeal,
+    fetchPage: (page: PageRequest) => requestDeals(uuid, page),
   });
   const name = cluster?.name === undefined || cluster.name === null ? '' : String(cluster.name);
 

@@ -9,7 +9,7 @@ import { ClusterOptionsView } from './ClusterOptionsView';
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 
 function renderOptions(cluster: Cluster) {
-  return renderWithProviders(<ClusterOptionsView />, {
+  return renderWithProviders(ClusterOptionsView, {
     initialScene: 'clusterOptions',
     params: { cluster },
     otherScenes: ['myCluster', 'clusterDeals'],

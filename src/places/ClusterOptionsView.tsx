@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
@@ -20,9 +19,9 @@ function OptionButton({ label, onPress, testID }: { label: string; onPress(): vo
 }
 
 // A place's menu: its screen (as the invitations), its deals and the shuttle sub-app where offered.
-export function ClusterOptionsView() {
+export function ClusterOptionsView({ route }: SceneProps<'clusterOptions'>) {
   const { t } = useTranslator();
-  const cluster = useRoute<SceneProps<'clusterOptions'>['route']>().params?.cluster;
+  const cluster = route.params?.cluster;
   const title = cluster?.name === undefined || cluster.name === null ? '' : String(cluster.name);
 
   return (

@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a place named by a number titles its tab as text; the history is created when its tab is chosen', async () => {
   const cluster = { ...TORRE, name: 42 };
-  renderWithProviders(<ClusterView />, { initialScene: 'myCluster', params: { cluster }, preloadedState: signedIn(ANA) });
+  renderWithProviders(ClusterView, { initialScene: 'myCluster', params: { cluster }, preloadedState: signedIn(ANA) });
   await flush();
   expect(screen.getByTestId('cluster.tab.cluster')).toHaveTextContent(/42$/);
   expect(screen.getByTestId('cluster.tab')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
@@ -11,9 +10,9 @@ import { CommandList } from './CommandList';
 type Tab = { key: 'cluster' | 'invitations'; title: string; focusedIcon: string };
 
 // The place screen: its own tab and the invitation history, under a bottom navigation.
-export function ClusterView() {
+export function ClusterView({ route }: SceneProps<'myCluster'>) {
   const { t } = useTranslator();
-  const cluster = useRoute<SceneProps<'myCluster'>['route']>().params?.cluster;
+  const cluster = route.params?.cluster;
   const user = useAppSelector((state) => state.auth.user);
   const [index, setIndex] = useState(0);
   // The tab titles stay those of the moment the screen opened.

@@ -2,16 +2,14 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
-import { BriskoApi } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { GET_INVITES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
 import { useDateLanguage } from '../core/dates';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
-import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
+import { PagedList, usePagedList } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
+import { readInvitation, requestInvites } from './placeRequests';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { TextInput } from '../core/widgets/TextInput';
 import { AppDialog } from '../core/widgets/AppDialog';
@@ -26,11 +24,6 @@ export type Invitation = {
   cluster?: Cluster | null;
 };
 
-async function fetchInvites({ start, length }: PageRequest): Promise<unknown> {
-  const headers = await bearer();
-  return (await BriskoApi.post(GET_INVITES, { start, length }, { headers })).data;
-}
-
 function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
   const text = typeof status === 'string' ? t(status as TranslationKey) : '';
   return (
@@ -43,7 +36,7 @@ function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
 // The invitation history of the user (every place), page by page, with a detail dialog.
 export function CommandList() {
   const { t } = useTranslator();
-  const list = usePagedList<Invitation>({ name: 'invitations', fetchPage: fetchInvites });
+  const list = usePagedList({ name: 'invitations', fetchPage: requestInvites, readRow: readInvitation });
   const [visible, setVisible] = useState(false);
   const [invitation, setInvitation] = useState<Invitation>({});
 

@@ -1,17 +1,14 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, List, Text } from 'react-native-paper';
-import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { bearer } from '../core/api/credentials';
-import { JOIN_TO_CLUSTER, NEAREST_CLUSTERS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { joinCluster, requestNearestClusters } from './placeRequests';
 import { ActivityIndicator } from '../core/widgets/progress';
-import { recordList } from '../core/guards';
 
 // The places the server offers to join; a tap joins at once and goes back to the list.
 export function JoinClusterView() {
@@ -24,11 +21,10 @@ export function JoinClusterView() {
   useEffect(() => {
     const listRequest = async () => {
       try {
-        const headers = await bearer();
         setLoading(true);
-        const reply = await BriskoApi.post<ServerReply<Cluster[]>>(NEAREST_CLUSTERS, {}, { headers });
+        const list = await requestNearestClusters();
         setLoading(false);
-        setData(recordList<Cluster>(reply.data?.data) ?? undefined);
+        setData(list);
       } catch {
         setLoading(false);
       }
@@ -40,8 +36,7 @@ export function JoinClusterView() {
     if (joining.current) return;
     joining.current = true;
     try {
-      const headers = await bearer();
-      await BriskoApi.post(JOIN_TO_CLUSTER, { uuid: cluster.uuid }, { headers });
+      await joinCluster(cluster.uuid);
       Actions.pop();
     } catch (error) {
       AppController.handleError(error);

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
-import { bearer, tokenInBody } from '../core/api/credentials';
-import { CLUB_LIST_APP_TAG, NEAREST_CATEGORIES, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
+import { bearer } from '../core/api/credentials';
+import { CLUB_LIST_APP_TAG, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import type { Address, Category, Cluster, User } from '../core/records';
+import { requestNearestCategories } from '../catalogue/catalogueRequests';
 import { findTiedAddress, type TiedAddress } from './clusterRules';
 import { placeWithChanges, writePlaceChange } from './placeChanges';
 
@@ -37,10 +38,8 @@ export function useClusterTab(cluster: Cluster, user: User) {
     // Asked once; a failure leaves the tab without chips.
     const makeCategoryRequest = async () => {
       try {
-        const body = await tokenInBody(CATEGORY_QUERY);
-        const reply = await BriskoApi.post<ServerReply<Category[]>>(NEAREST_CATEGORIES, body);
-        const list = reply.data?.data;
-        if (Array.isArray(list)) setData(list);
+        const list = await requestNearestCategories(CATEGORY_QUERY);
+        if (list) setData(list);
       } catch {
         // nothing to show
       }

@@ -40,7 +40,7 @@ async function flush() {
 }
 
 function open(order: Order | undefined) {
-  return renderWithProviders(<TransferTrackingView />, { initialScene: 'transferTracking', params: order ? { order } : undefined, otherScenes: ['orderReceipt'] });
+  return renderWithProviders(TransferTrackingView, { initialScene: 'transferTracking', params: order ? { order } : undefined, otherScenes: ['orderReceipt'] });
 }
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
@@ -125,8 +124,7 @@ function Tracking({ opened }: { opened: Order }) {
 }
 
 /** The receipt page of one transfer or bill payment, asked again every 3000 ms while it is open. */
-export function TransferTrackingView() {
-  const route = useRoute<SceneProps<'transferTracking'>['route']>();
+export function TransferTrackingView({ route }: SceneProps<'transferTracking'>) {
   const opened = route.params?.order;
   // Without an order there is nothing to ask for.
   if (!opened?.token) {

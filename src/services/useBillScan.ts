@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_CFE_TOTAL } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
+import { useLatestReply } from '../core/useLatestReply';
 import type { BarcodeCameraHandle, StillPicture } from '../platform/barcodeScanner';
 import { emptyBillFields, type BillConfig, type BillFields } from './billKinds';
 import { initialScanRun, onBarCodeRead as readRule, rescan, type ScanRun } from './scanAcceptance';
@@ -24,7 +25,7 @@ export type ScanStage = 'reading' | 'taking' | 'taken';
 export function useBillScan(config: BillConfig) {
   const camera = useRef<BarcodeCameraHandle>(null);
   const run = useRef<ScanRun>(initialScanRun);
-  const feeRequest = useRef(0);
+  const feeReplies = useLatestReply();
   const [scan, setScan] = useState<ScanRun>(initialScanRun);
   const [stage, setStage] = useState<ScanStage>('reading');
   const [scanFile, setScanFile] = useState<StillPicture | null>(null);
@@ -33,18 +34,10 @@ export function useBillScan(config: BillConfig) {
   const [loadingTotal, setLoadingTotal] = useState(false);
   // The fee request of the bill on screen failed: Send stays off until a new read is priced.
   const [totalFailed, setTotalFailed] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const makeTotalRequest = useCallback((subtotal: string) => {
-    const request = ++feeRequest.current;
     // A reply for an earlier read, or one after the screen closed, shows nothing.
-    const current = () => shown.current && request === feeRequest.current;
+    const current = feeReplies.begin();
     setLoadingTotal(true);
     setTotalFailed(false);
     BriskoApi.get<ServerReply>(GET_CFE_TOTAL, { params: { subtotal } })
@@ -69,7 +62,7 @@ export function useBillScan(config: BillConfig) {
         setTotalFailed(true);
         AppController.handlePurchaseError(error);
       });
-  }, []);
+  }, [feeReplies]);
 
   const fillInputFields = useCallback(
     (code: string) => {
@@ -108,7 +101,7 @@ export function useBillScan(config: BillConfig) {
 
   const BarcodeRescan = useCallback(() => {
     run.current = rescan(run.current);
-    feeRequest.current += 1;
+    feeReplies.begin(); // a fee reply still on its way belongs to the bill before
     setScan(run.current);
     setStage('reading');
     setScanFile(null);
@@ -116,7 +109,7 @@ export function useBillScan(config: BillConfig) {
     setFees(NO_FEES);
     setLoadingTotal(false);
     setTotalFailed(false);
-  }, []);
+  }, [feeReplies]);
 
   return { camera, scan, stage, scanFile, fields, fees, loadingTotal, totalFailed, onBarCodeRead, BarcodeRescan };
 }

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { paperSettings } from '../app/paperSettings';
 import { appTheme } from '../app/theme';
-import { navigationRef, type SceneKey, type SceneParams } from '../core/navigation';
+import { navigationRef, type SceneKey, type SceneParams, type SceneScreen } from '../core/navigation';
 import { createAppStore } from '../core/store/store';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -32,11 +32,11 @@ function EmptyScene() {
 
 /*
  * Renders a screen as the app does: store, theme, safe area, and a stack whose first scene is the
- * screen under test, so it reads route.params and can call Actions.*. The element gets the scene's
- * navigation and route props merged in.
+ * screen under test, so it reads route.params and can call Actions.*. A screen given as its
+ * function gets the scene's props; an element gets them merged in.
  */
 export function renderWithProviders<K extends SceneKey = SceneKey>(
-  ui: ReactElement,
+  ui: ReactElement | SceneScreen<K>,
   options: RenderWithProvidersOptions<K> = {},
 ) {
   const { store: givenStore, preloadedState, initialScene, params, otherScenes = [], ...renderOptions } = options;
@@ -51,7 +51,13 @@ export function renderWithProviders<K extends SceneKey = SceneKey>(
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={sceneKey} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={sceneKey} initialParams={params as never}>
-                {(sceneProps) => (isValidElement(ui) ? cloneElement(ui, sceneProps as object) : ui)}
+                {(sceneProps) =>
+                  typeof ui === 'function'
+                    ? createElement(ui, sceneProps as never)
+                    : isValidElement(ui)
+                      ? cloneElement(ui, sceneProps as object)
+                      : ui
+                }
               </Stack.Screen>
               {extra.map((key) => (
                 <Stack.Screen key={key} name={key} component={EmptyScene} />

@@ -13,7 +13,7 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { deleteAddress, deleteAddressDialog, setDefaultAddress } from './addressRequests';
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
 import type { SearchForm } from './placeSearch';
-import { useShown } from '../useShown';
+import { useLatestReply } from '../../core/useLatestReply';
 import { useAddressScreen } from './useAddressScreen';
 import { ActivityIndicator } from '../../core/widgets/progress';
 
@@ -25,14 +25,14 @@ export function AddressesView() {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
   const { addresses, search, handleRefresh } = useAddressScreen(addressesSearch);
-  const shown = useShown();
+  const replies = useLatestReply();
 
   const makeDefaultAddressRequest = (address: Address) => {
     setDefaultAddress(address).then(
       // The change of scene re-reads the user record, so the screens below show the new default;
       // a reply after the user went back must not close the screen below.
       () => {
-        if (shown.current) Actions.pop();
+        if (replies.isOpen()) Actions.pop();
       },
       (error: unknown) => log('set default address failed', error),
     );

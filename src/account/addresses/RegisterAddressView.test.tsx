@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 function renderRegister(params: { location: PlaceResult } | { userLocation: true }, handleRefresh = jest.fn()) {
-  const view = renderWithProviders(<RegisterAddressView />, {
+  const view = renderWithProviders(RegisterAddressView, {
     initialScene: 'registerAddress',
     params: { ...params, handleRefresh },
     otherScenes: ['addresses'],

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
 import { Appbar, Banner, Button, Icon, IconButton, Snackbar, Text } from 'react-native-paper';
@@ -30,9 +29,8 @@ const FIELDS: FieldRow[] = [
 ];
 
 // A new delivery address: its point on the map, within 500 m of the place or of the device, and its fields.
-export function RegisterAddressView() {
+export function RegisterAddressView({ route }: SceneProps<'registerAddress'>) {
   const { t } = useTranslator();
-  const route = useRoute<SceneProps<'registerAddress'>['route']>();
   const screen = useRegisterAddress(route.params as RegisterAddressParams);
   const { state } = screen;
   const tooFar = isTooFar(state);

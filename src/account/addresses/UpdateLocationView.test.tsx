@@ -7,7 +7,7 @@ import { UpdateLocationView } from './UpdateLocationView';
 const PLACE = { place_id: 'p1', name: 'Catedral', formatted_address: 'Calle Madero 300, Centro' };
 
 function renderForm(handleUpdateLocation?: jest.Mock) {
-  return renderWithProviders(<UpdateLocationView />, {
+  return renderWithProviders(UpdateLocationView, {
     initialScene: 'updateLocation',
     params: { location: PLACE, handleUpdateLocation },
     otherScenes: ['main'],

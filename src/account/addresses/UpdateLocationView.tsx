@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -11,9 +10,9 @@ import { TextInput } from '../../core/widgets/TextInput';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Corrects a place's name and full address and hands both back to the caller; nothing is sent.
-export function UpdateLocationView() {
+export function UpdateLocationView({ route }: SceneProps<'updateLocation'>) {
   const { t } = useTranslator();
-  const { params } = useRoute<SceneProps<'updateLocation'>['route']>();
+  const { params } = route;
   const [name, setName] = useState(() => text(params?.location?.name));
   const [description, setDescription] = useState(() => text(params?.location?.formatted_address));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
-import { useShown } from '../useShown';
+import { useLatestReply } from '../../core/useLatestReply';
 import { searchPlaces, SEARCH_WAIT_MS, type PlaceResult, type SearchForm } from './placeSearch';
 
 export type PlaceSearch = {
@@ -21,7 +21,7 @@ export function usePlaceSearch(form: SearchForm): PlaceSearch {
   const [data, setData] = useState<PlaceResult[]>([]);
   const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useShown();
+  const replies = useLatestReply();
   const formRef = useRef(form);
   formRef.current = form;
 
@@ -29,17 +29,17 @@ export function usePlaceSearch(form: SearchForm): PlaceSearch {
     (text: string) => {
       searchPlaces(text, formRef.current).then(
         (results) => {
-          if (!shown.current) return;
+          if (!replies.isOpen()) return;
           setData(results);
           setLoading(false);
         },
         (error: unknown) => {
           log('place search failed', error);
-          if (shown.current) setLoading(false);
+          if (replies.isOpen()) setLoading(false);
         },
       );
     },
-    [shown],
+    [replies],
   );
 
   const onChangeSearch = useCallback(

@@ -11,7 +11,7 @@ import { isRecord } from '../../core/guards';
 import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
 import type { LatLng, MapHandle, Region } from '../../platform/map';
-import { useShown } from '../useShown';
+import { useLatestReply } from '../../core/useLatestReply';
 import { addAddress } from './addressRequests';
 import { findReferencePoint } from './addressPositionStep';
 import type { PlaceResult } from './placeSearch';
@@ -43,7 +43,7 @@ export function useRegisterAddress(params: RegisterAddressParams) {
   const latest = useRef(state);
   latest.current = state;
   const map = useRef<MapHandle>(null);
-  const shown = useShown();
+  const replies = useLatestReply();
   const handleRefresh = params?.handleRefresh;
 
   const initialRegion: Region = useMemo(
@@ -59,22 +59,21 @@ export function useRegisterAddress(params: RegisterAddressParams) {
   // By hand: the fix becomes the reference point, and the camera goes there twice (after the fix, and once the server took it).
   useEffect(() => {
     if (!byHand) return undefined;
-    let open = true;
+    const isCurrent = replies.begin();
     let cameraTimer: ReturnType<typeof setTimeout> | undefined;
     void findReferencePoint().then((fix) => {
-      if (!fix || !open) return;
+      if (!fix || !isCurrent()) return;
       const point = { latitude: fix.latitude, longitude: fix.longitude };
       dispatch({ type: 'fix', ...point });
       cameraTimer = setTimeout(() => centreOn(point), CAMERA_DELAY_MS);
       void sendLocationToServer(fix).then((sent) => {
-        if (sent && open) centreOn(point);
+        if (sent && isCurrent()) centreOn(point);
       });
     });
     return () => {
-      open = false;
       if (cameraTimer) clearTimeout(cameraTimer);
     };
-  }, [byHand, centreOn]);
+  }, [byHand, centreOn, replies]);
 
   const { onMapReady: askOnReady } = useMapReadyPermission({
     ask: 'android',
@@ -107,14 +106,14 @@ export function useRegisterAddress(params: RegisterAddressParams) {
     try {
       await addAddress(addAddressBody({ ...latest.current, loading: true }), headers);
       sending.current = false;
-      if (shown.current) dispatch({ type: 'saving', loading: false });
+      if (replies.isOpen()) dispatch({ type: 'saving', loading: false });
       handleRefresh?.();
       // A reply after the user went back must not close the screen below.
-      if (shown.current) Actions.pop();
+      if (replies.isOpen()) Actions.pop();
       else log('address saved after its screen closed');
     } catch (error) {
       sending.current = false;
-      if (shown.current) dispatch({ type: 'saving', loading: false });
+      if (replies.isOpen()) dispatch({ type: 'saving', loading: false });
       AppController.handleError(error);
     }
   };

@@ -2,8 +2,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { AppController } from '../../core/AppController';
-import { BriskoApi } from '../../core/api/BriskoApi';
-import { VALIDATE_SMS_CODE } from '../../core/api/endpoints';
 import { showAlert } from '../../core/feedback/dialogs';
 import { useTranslator } from '../../core/i18n/Translator';
 import { Actions } from '../../core/navigation';
@@ -13,7 +11,8 @@ import { AppBar } from '../../core/widgets/AppBar';
 import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { CodeCursor, OneTimeCodeInput, type CodeCell } from '../../platform/OneTimeCodeInput';
 import { SpinnerOverlay } from '../SpinnerOverlay';
-import { CODE_LENGTH, codeDigits, isCompleteCode, validateCodeBody } from './signUpRules';
+import { CODE_LENGTH, codeDigits, isCompleteCode } from './signUpRules';
+import { validateSmsCode } from './signUpRequests';
 import { requestSmsCode } from './smsCodeRequest';
 
 const smsPicture: number = require('../../../assets/sms.png');
@@ -71,7 +70,7 @@ export function RegistationStep2() {
   const validateCode = useEffectEvent(async (code: string) => {
     setVisible(true);
     try {
-      await BriskoApi.post(VALIDATE_SMS_CODE, validateCodeBody(phone, code));
+      await validateSmsCode(phone, code);
     } catch (failure) {
       setVisible(false);
       AppController.handleError(failure);

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { AppController } from '../../core/AppController';
-import { BriskoApi, errorBody } from '../../core/api/BriskoApi';
-import { CREATE_ACCOUNT } from '../../core/api/endpoints';
+import { errorBody } from '../../core/api/BriskoApi';
 import { isRecord, messageOf } from '../../core/guards';
 import { useTranslator } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
@@ -17,6 +16,7 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { getDeviceId, platformName, systemVersion } from '../../platform/device';
 import { ERROR_RED, FormSnackbar } from '../FormSnackbar';
 import { accountDataError, createAccountBody, type AccountData } from './signUpRules';
+import { createAccount as sendAccount } from './signUpRequests';
 import { TextInput } from '../../core/widgets/TextInput';
 
 const UNEXPECTED = 'Unexpected errror';
@@ -81,7 +81,7 @@ export function RegistationStep3() {
     let reply: unknown;
     try {
       const device = { device_id, os: platformName(), version: systemVersion() };
-      reply = (await BriskoApi.post(CREATE_ACCOUNT, createAccountBody(data, signUp, device, AppConfig.userApp))).data;
+      reply = await sendAccount(createAccountBody(data, signUp, device, AppConfig.userApp));
     } catch (failure) {
       log('CREATE_ACCOUNT failed', failure);
       sending.current = false;

@@ -4,11 +4,12 @@ import { BriskoApi, errorBody, type ServerReply } from '../api/BriskoApi';
 import { bearer } from '../api/credentials';
 import { AppController } from '../AppController';
 import { DropDownHolder } from '../DropDownHolder';
-import { isRecord, messageOf } from '../guards';
+import { messageOf } from '../guards';
 import { Translator } from '../i18n/Translator';
 import { log } from '../log';
 import { Actions } from '../navigation';
 import type { User } from '../records';
+import { dataRecord, readUser } from '../recordReaders';
 import { restartApp } from '../../platform/restart';
 import { flushCartWrites } from './cartPersistence';
 import { refusalOf } from './cartRules';
@@ -81,7 +82,7 @@ export const signIn =
       }
       return;
     }
-    const user = isRecord(reply) && isRecord(reply.data) ? (reply.data as User) : undefined;
+    const user = dataRecord(reply, readUser);
     if (!user || typeof user.token !== 'string' || user.token === '') {
       // A success without a user and token cannot sign anybody in.
       const message = messageOf(reply) || 'Unexpected errror';
@@ -114,10 +115,9 @@ export const authUpdate = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     const headers = await bearer();
     const reply: unknown = (await BriskoApi.post<ServerReply<User>>(AUTH_UDATE, {}, { headers })).data;
-    if (!isRecord(reply) || !isRecord(reply.data)) return;
-    dispatch(
-      setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user: reply.data as User }),
-    );
+    const user = dataRecord(reply, readUser);
+    if (!user) return;
+    dispatch(setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user }));
   } catch {
     // nothing to show or log
   }

@@ -31,7 +31,7 @@ function pagedServer(total: number) {
 }
 
 function mount(server: ReturnType<typeof pagedServer>, nextPageDelayMs = 0) {
-  return renderHook(() => usePagedList<Row>({ fetchPage: server.fetchPage, nextPageDelayMs, name: 'test' }));
+  return renderHook(() => usePagedList({ fetchPage: server.fetchPage, readRow: (row) => row as Row, nextPageDelayMs, name: 'test' }));
 }
 
 // Reaches the end of the list `times` times, answering every page asked for.

@@ -14,6 +14,7 @@ import { Divider } from 'react-native-paper';
 import { log } from '../log';
 import { ActivityIndicator } from './progress';
 import { hasNextPage, initialPagedState, pagedReducer, readPage, type PagedAction, type PagedState } from '../paging';
+import { useLatestReply } from '../useLatestReply';
 
 /*
  * A list the server hands out page by page. `usePagedList` keeps the pages and asks for them;
@@ -31,24 +32,27 @@ export type PagedListHandle<T> = PagedState<T> & {
   handleRefresh: () => void;
 };
 
-export type UsePagedListOptions = {
+export type UsePagedListOptions<T> = {
   fetchPage: PageFetcher;
+  // Reads one row of a page as the list draws it.
+  readRow: (row: Record<string, unknown>) => T;
   // How long after the end of the list is reached the next-page test runs (0: at once).
   nextPageDelayMs?: number;
   // A name for the log.
   name: string;
 };
 
-export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePagedListOptions): PagedListHandle<T> {
+export function usePagedList<T>({ fetchPage, readRow, nextPageDelayMs = 0, name }: UsePagedListOptions<T>): PagedListHandle<T> {
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
   const current = useRef(state);
-  const generation = useRef(0);
+  const replies = useLatestReply();
   const inFlight = useRef(false);
   const pagesReceived = useRef(0);
-  const alive = useRef(true);
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
+  const rowReader = useRef(readRow);
+  rowReader.current = readRow;
 
   const apply = useCallback((action: PagedAction<T>) => {
     current.current = pagedReducer(current.current, action);
@@ -59,17 +63,17 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
     (page: number) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      const mine = generation.current;
+      const isCurrent = replies.begin();
       apply({ type: 'requested', page });
       const settle = (handle: () => void) => {
-        if (!alive.current || mine !== generation.current) return; // closed, or started over since
+        if (!isCurrent()) return; // closed, or started over since
         inFlight.current = false;
         handle();
       };
       fetcher.current({ start: page, length: current.current.length }).then(
         (body) =>
           settle(() => {
-            const reply = readPage<T>(body);
+            const reply = readPage(body, rowReader.current);
             if (!reply) {
               log(`${name}: page ${page} came without data or pagination`);
               apply({ type: 'failed', pagesReceived: pagesReceived.current });
@@ -85,7 +89,7 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
           }),
       );
     },
-    [apply, name],
+    [apply, name, replies],
   );
 
   const makeRequest = useCallback(() => request(current.current.start), [request]);
@@ -107,8 +111,8 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
     waits.current.add(wait);
   }, [askNextPage, nextPageDelayMs]);
 
+  // The request for page 1 begins anew, so a reply still on its way is dropped.
   const handleRefresh = useCallback(() => {
-    generation.current += 1;
     inFlight.current = false;
     pagesReceived.current = 0;
     apply({ type: 'refreshed' });
@@ -116,11 +120,9 @@ export function usePagedList<T>({ fetchPage, nextPageDelayMs = 0, name }: UsePag
   }, [apply, request]);
 
   useEffect(() => {
-    alive.current = true;
     const pending = waits.current;
     request(1);
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

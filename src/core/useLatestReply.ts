@@ -1,0 +1,37 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+// Whether a reply may still land: its screen is open and, for a request, no newer one began.
+export type ReplyCheck = () => boolean;
+
+export type LatestReply = {
+  // Starts a request; its check fails once a newer request began or the screen closed.
+  begin(): ReplyCheck;
+  // Whether the screen is still open (for replies no later request replaces).
+  isOpen(): boolean;
+};
+
+/*
+ * The one guard of a screen's replies: the newest request wins and nothing lands on a closed
+ * screen. Independent streams of one screen (a record and its bookings) take one hook each.
+ */
+export function useLatestReply(): LatestReply {
+  const state = useRef({ open: true, latest: 0 });
+  useEffect(() => {
+    const current = state.current;
+    current.open = true;
+    return () => {
+      current.open = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      begin() {
+        const current = state.current;
+        const mine = ++current.latest;
+        return () => current.open && mine === current.latest;
+      },
+      isOpen: () => state.current.open,
+    }),
+    [],
+  );
+}
