@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   const devUrl = `http://127.0.0.1:${devPort}`;
   for (const side of SIDES) {
     console.log(`bench: building the ${side.name} web export…`);
-    await buildWebExport(devUrl, side.outDir, { quiet: true, projectDir: side.projectDir });
+    await buildWebExport(devUrl, side.outDir, { quiet: true, projectDir: side.projectDir, extraEnv: { DEVSERVER_BUILD: '1' } });
   }
 
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log: false });

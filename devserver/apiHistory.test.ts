@@ -95,6 +95,9 @@ describe('receipt page', () => {
     expect(html).not.toMatch(/<script/i);
     const missing = await fetch(`${client.url()}/api/v1/order/print-receipt/nope`);
     expect(missing.status).toBe(404);
+    const paths = ((await client.dev('state')).requests as { path: string }[]).map((r) => r.path);
+    expect(paths).toContain('/api/v1/order/print-receipt/[redacted]');
+    expect(JSON.stringify(paths)).not.toContain('order-token-0502');
   });
 });
 

@@ -112,6 +112,20 @@ export function headerToken(req: Request, scheme: 'Bearer' | 'Basic'): string | 
 
 const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'device_token', 'card_token', 'verification_code']);
 
+// The receipt's address is the order's token itself.
+const TOKEN_IN_PATH = /^(\/api\/v1\/order\/print-receipt\/)[^/?#]+/;
+
+/** A request's address fit for the request log: the receipt's token and secret query fields masked. */
+export function shownPath(url: string): string {
+  const [path, query] = url.replace(TOKEN_IN_PATH, '$1[redacted]').split(/\?(.*)/s, 2);
+  if (query === undefined) return path;
+  const fields = query.split('&').map((field) => {
+    const key = field.split('=')[0];
+    return SECRET_FIELDS.has(key) ? `${key}=[redacted]` : field;
+  });
+  return `${path}?${fields.join('&')}`;
+}
+
 /** A copy of a request body fit for the request log: secrets masked, long lists cut. */
 export function redact(value: unknown, depth = 0): Json {
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return value;

@@ -1,4 +1,6 @@
 import { bearer, until, startTestServer, type Notification } from './testClient';
+import { shownPath } from './http';
+import { startDevServer } from './server';
 
 const client = startTestServer();
 const { call, dev, signIn, roomSocket } = client;
@@ -337,5 +339,31 @@ describe('CORS for the browser build', () => {
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+});
+
+describe('the request log', () => {
+  test.each([
+    ['/api/v1/order/print-receipt/order-token-0502', '/api/v1/order/print-receipt/[redacted]'],
+    ['/api/v1/order/print-receipt/order-token-0502?lang=es', '/api/v1/order/print-receipt/[redacted]?lang=es'],
+    ['/api/v1/user/notifications?token=abc&start=1', '/api/v1/user/notifications?token=[redacted]&start=1'],
+    ['/api/v1/user/notifications?start=1&length=10', '/api/v1/user/notifications?start=1&length=10'],
+  ])('shows %s as %s', (url, shown) => {
+    expect(shownPath(url)).toBe(shown);
+  });
+
+  test('a receipt request is printed without its token', async () => {
+    const lines: string[] = [];
+    const print = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(String(line)));
+    const server = await startDevServer({ port: 0, host: '127.0.0.1', log: true });
+    try {
+      await fetch(`${server.url}/api/v1/order/print-receipt/order-token-0502`);
+      await until(() => lines.some((line) => line.includes('print-receipt')));
+    } finally {
+      print.mockRestore();
+      await server.close();
+    }
+    expect(lines.find((line) => line.includes('print-receipt'))).toContain('/print-receipt/[redacted] 200');
+    expect(lines.join('\n')).not.toContain('order-token-0502');
   });
 });

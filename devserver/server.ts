@@ -21,7 +21,7 @@ import { userRoutes } from './apiUser';
 import { controlRouter } from './control';
 import { gatewayRouter } from './gateway';
 import { DevCore, userRoom } from './core';
-import { authForm, cors, HttpError, isLocalOrigin, redact } from './http';
+import { authForm, cors, HttpError, isLocalOrigin, redact, shownPath } from './http';
 import { pictureLabel, placeholderPng } from './png';
 import { answerFault } from './faults';
 import { mountRoutes } from './routes';
@@ -60,7 +60,7 @@ function recordRequests(core: DevCore) {
       requests.push({
         at: new Date(started).toISOString(),
         method: req.method,
-        path: req.originalUrl,
+        path: shownPath(req.originalUrl),
         endpoint: typeof res.locals.endpoint === 'string' ? res.locals.endpoint : undefined,
         auth: authForm(req),
         user: typeof res.locals.user === 'string' ? res.locals.user : undefined,
@@ -68,7 +68,7 @@ function recordRequests(core: DevCore) {
         body: redact(req.method === 'GET' ? req.query : req.body),
       });
       if (requests.length > KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS);
-      if (core.log) console.log(`devserver: ${req.method} ${req.originalUrl} ${status || 'dropped'} ${Date.now() - started} ms`);
+      if (core.log) console.log(`devserver: ${req.method} ${shownPath(req.originalUrl)} ${status || 'dropped'} ${Date.now() - started} ms`);
     });
     next();
   };

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { watchContext, settleWatch } from './consoleWatch';
 import { DevControl } from './devControl';
 import { redirectDevServer } from './redirect';
 
@@ -70,6 +71,7 @@ async function runOne(scenario: Scenario, env: RunEnvironment): Promise<Scenario
   await env.dev.reset();
   const context = await env.browser.newContext({ ...BASE_CONTEXT, ...scenario.contextOptions });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  watchContext(context, scenario.name);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -101,6 +103,7 @@ async function runOne(scenario: Scenario, env: RunEnvironment): Promise<Scenario
     if (consoleErrors.length) failure += `\n  console errors: ${consoleErrors.slice(-5).join(' | ')}`;
     failure += `\n  screenshot: ${shot}`;
   }
+  await settleWatch();
   await context.close().catch(() => undefined);
   return { name: scenario.name, ok: !failure, ms: Date.now() - started, error: failure };
 }

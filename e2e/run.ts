@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { reportLeaks } from '../scripts/secretLeaks';
 import { CHROMIUM_ARGS, resolveChromium } from './chromium';
+import { consoleLeaks } from './consoleWatch';
 import { DevControl } from './devControl';
 import { checkWebExport, type ExportCheck } from './exportChecks';
 import { runScenarios, type RunEnvironment, type ScenarioResult } from './harness';
@@ -94,9 +96,14 @@ async function main(): Promise<number> {
     for (const slot of slots) await slot.running?.close().catch(() => undefined);
   }
 
+  // The app's console over the whole run may show none of the secrets the run's traffic carried.
+  const { leaks, lines, secrets } = consoleLeaks();
+  if (leaks.length > 0) console.log(reportLeaks(leaks, 'e2e'));
+  else console.log(`e2e: no secret in the app's ${lines} console line(s) (${secrets} secret values seen in the traffic)`);
+
   const checksFailed = exportChecks.filter((check) => check.problem).length;
   const passed = results.filter((r) => r.ok).length + exportChecks.length - checksFailed;
-  const failed = results.length + exportChecks.length - passed;
+  const failed = results.length + exportChecks.length - passed + (leaks.length > 0 ? 1 : 0);
   writeTotals(passed, failed);
   console.log(`e2e: ${passed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   return failed === 0 && results.length > 0 ? 0 : 1;

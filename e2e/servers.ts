@@ -24,10 +24,10 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the web export into dist-e2e/ with every server address pointing at the devserver of this run. */
+/** Builds the web export into dist-e2e/, made for devserver/, with every server address pointing at the devserver of this run. */
 export function buildWebExport(devServerUrl: string): Promise<void> {
   // The build's cache is this checkout's own (other checkouts build for other ports) and cleared.
-  return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true });
+  return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true, extraEnv: { DEVSERVER_BUILD: '1' } });
 }
 
 export async function startDevServer(port: number): Promise<ServerHandle> {

@@ -12,8 +12,10 @@ async function main(): Promise<void> {
   const webPort = portSetting('WEB_PORT', 8081);
   // Quiet unless asked: a line per request would bury the address below.
   const log = logSetting(false);
-  // The build must know the server's address, so the port is fixed before the build.
-  await buildWebExport(`http://127.0.0.1:${devPort}`, DIST);
+  // The build must know the server's address, so the port is fixed before the build. Its per-asset
+  // listing is shown only when it fails; the build is made for devserver/ (its stand-ins included).
+  console.log('Building the web app for devserver/…');
+  await buildWebExport(`http://127.0.0.1:${devPort}`, DIST, { quiet: true, extraEnv: { DEVSERVER_BUILD: '1' } });
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log });
   let web;
   try {

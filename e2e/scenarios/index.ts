@@ -13,6 +13,7 @@ import { bookingScenarios } from './bookings';
 import { serviceScenarios } from './services';
 import { placeScenarios } from './places';
 import { kivoScenarios } from './kivo';
+import { accessibilityScenarios } from './accessibility';
 import { failureScenarios } from './failures';
 import { badReplyScenarios } from './badReplies';
 import { sessionScenarios } from './session';
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...serviceScenarios,
   ...placeScenarios,
   ...kivoScenarios,
+  ...accessibilityScenarios,
   ...badReplyScenarios,
   ...failureScenarios,
 ];

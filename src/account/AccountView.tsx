@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { BriskoApi, errorBody, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { UPDATE_DATA } from '../core/api/endpoints';
@@ -15,6 +15,7 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ERROR_RED, FormSnackbar, SUCCESS_GREEN } from './FormSnackbar';
 import { useFirstRecord } from './useFirstRecord';
 import { useShown } from './useShown';
+import { TextInput } from '../core/widgets/TextInput';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

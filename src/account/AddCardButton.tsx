@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 type Props = {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import {
   cardBrand,
@@ -12,6 +12,7 @@ import {
   type CardBrandKey,
   type CardReport,
 } from './cardRules';
+import { TextInput } from '../core/widgets/TextInput';
 
 type Props = {
   // Called after every change of the number, the expiry or the code.

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearerFromUser } from '../core/api/credentials';
@@ -14,6 +14,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { signOut as signOutAction } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 const SUCCESS_DEFAULT = 'Success request !';
 
@@ -56,7 +57,7 @@ export function DeleteAccountView() {
 
   return (
     <SafeAreaView style={styles.page} testID="deleteAccount.screen">
-      <IconButton icon="arrow-left" onPress={() => Actions.pop()} testID="deleteAccount.back.button" />
+      <BackIconButton onPress={() => Actions.pop()} testID="deleteAccount.back.button" />
       <ScrollView>
         <View style={styles.icon}>
           <Icon source="alert-decagram" size={120} color={AppConfig.red500} />

@@ -1,9 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslator } from '../core/i18n/Translator';
 import { openLink } from '../platform/linking';
 import { linkTarget, splitLinks } from './linkedText';
+import { decorative } from '../core/a11y';
 
 const logo: number = require('../../assets/logo.png');
 const LINK_BLUE = '#2980b9';
@@ -16,14 +17,10 @@ export function LockedUserView() {
   return (
     <SafeAreaView style={styles.page} testID="locked.screen">
       <ScrollView showsVerticalScrollIndicator={false}>
-        {/* Drawn by a function: the kit would tint a plain picture source with one colour. */}
-        <IconButton
-          icon={({ size }) => <Image source={logo} style={{ width: size, height: size }} resizeMode="contain" />}
-          size={150}
-          onPress={() => undefined}
-          style={styles.logo}
-          testID="locked.logo"
-        />
+        {/* The logo in the place and size of an icon button, with nothing to press. */}
+        <View style={styles.logo} testID="locked.logo">
+          <Image source={logo} style={styles.logoPicture} resizeMode="contain" {...decorative} />
+        </View>
         <Divider />
         <Text variant="headlineSmall" style={styles.headline} testID="locked.title">
           {t('locked_account')}
@@ -55,7 +52,8 @@ export function LockedUserView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, margin: 16, backgroundColor: '#FFFFFF' },
-  logo: { alignSelf: 'center' },
+  logo: { alignSelf: 'center', width: 166, height: 166, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  logoPicture: { width: 150, height: 150 },
   headline: { marginVertical: 12 },
   link: { color: LINK_BLUE },
 });

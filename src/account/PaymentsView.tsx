@@ -52,6 +52,7 @@ export function PaymentsView() {
         {t('select_detaulft_payment')}
       </Chip>
       <Card
+        accessibilityRole="button"
         style={styles.panel}
         elevation={3}
         onPress={() => openLink(CARD_PROCESSOR_URL)}

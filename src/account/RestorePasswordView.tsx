@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { isAxiosError } from 'axios';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { RESTORE_PASSWORD } from '../core/api/endpoints';
@@ -12,6 +12,7 @@ import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ERROR_RED, FormSnackbar } from './FormSnackbar';
 import { useShown } from './useShown';
+import { TextInput } from '../core/widgets/TextInput';
 
 // Shown when the server could not be reached at all: that is not a refused address.
 const UNEXPECTED = 'Unexpected errror';

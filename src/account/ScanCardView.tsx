@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { ADD_STPAGO_CARD } from '../core/api/endpoints';
@@ -29,6 +29,7 @@ import {
   type CardValues,
   type HolderFields,
 } from './cardRules';
+import { TextInput } from '../core/widgets/TextInput';
 
 type FieldKey = keyof HolderFields;
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 type Props = { visible: boolean; text: string; testID?: string };
 

@@ -27,6 +27,8 @@ beforeEach(() => {
   Translator.setLocale('en');
   getToken = jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
   get = jest.spyOn(BriskoApi, 'get').mockResolvedValue({ data: { data: { owner_phone: '+52 55 1234' } } });
+  // The lists behind the tabs (the orders of the cart tab) ask too: they get empty pages.
+  jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { data: [], pagination: { rowCount: 0 } } });
 });
 
 async function renderHome() {
@@ -43,6 +45,31 @@ const visibleChatButtons = () => screen.queryAllByTestId('home.chat.button', { i
 
 const tabKeys = () =>
   screen.getAllByTestId(/^home\.tab\.[a-z_]+$/).map((tab) => String(tab.props.testID).replace('home.tab.', ''));
+
+describe('the tabs for screen readers', () => {
+  // Each tab is read once by its title (the kit draws the title twice) and says whether it is the selected one.
+  test('named by their titles; the pressed one is selected, the others not', async () => {
+    await renderHome();
+    const tab = (key: string) => screen.getByTestId(`home.tab.${key}`);
+    expect(['booking', 'home', 'login'].map((key) => tab(key).props.accessibilityLabel)).toEqual(['Lodging', 'Home', 'Signin']);
+    fireEvent.press(tab('home'));
+    expect(['booking', 'home', 'login'].map((key) => tab(key).props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.UNSAFE_getByProps({ testID: 'home.tab.home', 'aria-selected': true })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ testID: 'home.tab.booking', 'aria-selected': false })).toBeTruthy();
+  });
+
+  test("the shown tab's screen is the main region", async () => {
+    await renderHome();
+    const mains = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
+    expect(mains()).toHaveLength(1);
+    expect(mains()[0].findAll((node) => node.props.testID === 'home.tab.booking')).toHaveLength(0);
+    expect(screen.getByTestId('home.tab.booking')).toBeTruthy();
+    // Each tab opened has its own; the one shown is the only one left in the page (the others are display: none).
+    fireEvent.press(screen.getByTestId('home.tab.login'));
+    expect(mains()).toHaveLength(2);
+    expect(mains()[1].findAll((node) => node.props.testID === 'login.email.input').length).toBeGreaterThan(0);
+  });
+});
 
 describe('the tab set', () => {
   test('signed out: booking, home and the sign-in tab; booking first', async () => {
@@ -97,6 +124,7 @@ describe('the chat button', () => {
     getToken.mockResolvedValue('user-token');
     await renderHome();
     fireEvent.press(screen.getByTestId(`home.tab.${key}`));
+    await flush();
     expect(visibleChatButtons()).toHaveLength(shown ? 1 : 0);
   });
 

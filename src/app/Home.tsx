@@ -1,6 +1,9 @@
-import { useCallback, useRef, type ComponentType, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
+import { tabControl } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
+import { markNavigation } from '../platform/pageLanguage';
 import type { StorefrontHandle } from '../catalogue/CategoriesView';
 import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
@@ -26,8 +29,36 @@ function EmptyTab() {
 
 const getTestID = ({ route }: { route: HomeRoute }) => route.testID;
 
+/*
+ * A tab's screen is the page's main region, the bar beside it the navigation. The role stays put: in the
+ * browser it makes the element a <main>, and changing it would build the screen anew. Tabs not shown, and
+ * the tabs under another scene, are out of the page (display: none).
+ */
+function TabRegion({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} role="main">
+      {children}
+    </View>
+  );
+}
+
+type TabTouchableProps = Parameters<NonNullable<ComponentProps<typeof BottomNavigation<HomeRoute>>['renderTouchable']>>[0];
+
+/*
+ * A tab of the bar: named once by its title (the kit draws the title twice, for the fade) and saying
+ * whether it is the selected one, also in the browser.
+ */
+function renderTab({ key, route, children, accessibilityState, ...rest }: TabTouchableProps) {
+  return (
+    <TouchableRipple key={key} {...rest} {...tabControl(route.title, Boolean(accessibilityState?.selected))}>
+      {children}
+    </TouchableRipple>
+  );
+}
+
 export function Home() {
   const theme = useTheme();
+  const { t } = useTranslator();
   const user = useAppSelector((state) => state.auth.user);
   const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
   const storefront = useRef<StorefrontHandle>(null);
@@ -47,16 +78,20 @@ export function Home() {
       const chat = whatsappPhone !== null && CHAT_TABS.includes(route.key);
       // The lists under the button end with room enough to scroll their last row clear of it.
       return (
-        <View style={styles.fill}>
+        <TabRegion>
           <ScreenBoundary name={`tab ${route.key}`} way="retry">
             <ChatButtonRoomContext.Provider value={chat ? CHAT_BUTTON_ROOM : 0}>{content}</ChatButtonRoomContext.Provider>
           </ScreenBoundary>
           {chat ? <WhatsAppButton phone={whatsappPhone} /> : null}
-        </View>
+        </TabRegion>
       );
     },
     [whatsappPhone, user],
   );
+
+  useEffect(() => {
+    if (Platform.OS === 'web') markNavigation('bottom-navigation-bar', t('main_navigation'));
+  }, [t, routes]);
 
   const onTabPress = useCallback(({ route }: { route: HomeRoute }) => {
     if (route.key === 'home') storefront.current?.requestCurrentLocation();
@@ -70,6 +105,7 @@ export function Home() {
         renderScene={renderScene}
         onTabPress={onTabPress}
         getTestID={getTestID}
+        renderTouchable={renderTab}
         // Every tab keeps its title under its icon.
         shifting={false}
         activeColor={theme.colors.primary}

@@ -58,7 +58,9 @@ export function LangView() {
           <List.Item
             testID={`language.option.${code}`}
             title={t(label)}
-            accessibilityState={{ selected: lang === code }}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: lang === code, checked: lang === code }}
+            aria-checked={lang === code}
             onPress={() => choose(code)}
             right={(props) =>
               lang === code ? <List.Icon {...props} icon="check" color={CHECK_COLOUR} /> : null

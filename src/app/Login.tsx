@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
 import { setAuth, signIn } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { TabScreenProps } from './tabScreens';
+import { TextInput } from '../core/widgets/TextInput';
 
 const logo: number = require('../../assets/logo.png');
 

@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/AppConfig';
 import { longDateTime, useDateLanguage } from '../core/dates';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { LinkedText } from '../core/widgets/LinkedText';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 // One notification as it was given; no request.
 export function NotificationView() {
@@ -16,7 +17,7 @@ export function NotificationView() {
   const notification = route.params.notification;
   return (
     <SafeAreaView style={styles.page} testID="notification.screen">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} style={styles.back} testID="notification.back" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} style={styles.back} testID="notification.back" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.bell}>
           <Icon source="bell" size={120} />

@@ -25,6 +25,7 @@ export function NotificationsView() {
   const renderItem = useCallback(
     (notification: UserNotification) => (
       <List.Item
+        accessibilityRole="button"
         testID={`inbox.row.${notification.id}`}
         title={notification.title ?? ''}
         titleStyle={styles.title}

@@ -10,17 +10,23 @@ import { PersistGate } from '../core/store/PersistGate';
 import { store } from '../core/store/store';
 import { GestureRoot } from '../platform/GestureRoot';
 import { AppRoot } from './AppRoot';
+import { paperSettings } from './paperSettings';
 import { appTheme } from './theme';
+import { installSpacePress } from '../platform/keyboardPress';
+import { followPageLanguage } from '../platform/pageLanguage';
+import { Translator } from '../core/i18n/Translator';
 
 // Starts with the runtime: the stored cart is read back while the banner layer is already up.
 const cartRestored = startCartPersistence(store);
+installSpacePress();
+followPageLanguage(() => Translator.locale, Translator.subscribe);
 
 // One Paper provider, with the app's theme, for the scenes and for the dialogs and toasts over them.
 export function Root() {
   return (
     <GestureRoot style={styles.container}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.container} testID="root">
             <Provider store={store}>
               <PersistGate ready={cartRestored}>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { navigationRef, type SceneParams } from '../core/navigation';
 import { useAppDispatch } from '../core/store/hooks';
 import { onSceneChange } from './sceneChange';
@@ -11,6 +11,26 @@ import { FIRST_SCENE, sceneTable, type SceneEntry } from './scenes';
 const Stack = createNativeStackNavigator<SceneParams>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
+
+// The home tabs mark their shown tab as the main region themselves, with the tab bar beside it.
+const OWN_REGIONS = new Set<string>(['main']);
+
+/*
+ * Each scene is the page's main region. The role stays put: in the browser it makes the element a <main>,
+ * and changing it would build the scene anew; covered scenes are out of the page (display: none).
+ */
+function SceneRegion({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} role="main">
+      {children}
+    </View>
+  );
+}
+
+function sceneLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  if (OWN_REGIONS.has(route.name)) return <>{children}</>;
+  return <SceneRegion>{children}</SceneRegion>;
+}
 
 type RouterProps = { scenes?: SceneEntry[]; firstScene?: SceneEntry['key'] };
 
@@ -29,7 +49,7 @@ export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: Router
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={handleStateChange} linking={linking}>
-      <Stack.Navigator initialRouteName={firstScene} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={firstScene} screenOptions={screenOptions} screenLayout={sceneLayout}>
         {scenes.map((scene) => (
           <Stack.Screen
             key={scene.key}
@@ -42,3 +62,7 @@ export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: Router
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

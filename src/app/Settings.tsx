@@ -11,6 +11,7 @@ import { Actions } from '../core/navigation';
 import { authUpdate, signOut } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { uploadProfileImage } from './photoUpload';
+import { AppBarIcon } from '../core/widgets/AppBarIcon';
 
 const logo: number = require('../../assets/logo.png');
 
@@ -19,7 +20,7 @@ type Row = { testID: string; title: TranslationKey; icon: string; onPress: () =>
 function SettingsRow({ row }: { row: Row }) {
   const { t } = useTranslator();
   return (
-    <TouchableRipple onPress={row.onPress} testID={`settings.row.${row.testID}`}>
+    <TouchableRipple onPress={row.onPress} accessibilityRole="button" testID={`settings.row.${row.testID}`}>
       <View style={styles.row}>
         <List.Icon icon={row.icon} />
         <Text style={styles.rowTitle}>{t(row.title)}</Text>
@@ -90,7 +91,7 @@ export function Settings() {
   return (
     <View style={styles.page} testID="settings.screen">
       <AppBar>
-        <Appbar.Action icon="account-settings" onPress={() => undefined} />
+        <AppBarIcon icon="account-settings" testID="settings.appbar.icon" />
         <Appbar.Content title={t('navigation.settings')} />
       </AppBar>
       <ScrollView>

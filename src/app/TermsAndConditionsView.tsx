@@ -12,7 +12,7 @@ export function TermsAndConditionsView() {
   return (
     <View style={styles.page} testID="terms.screen">
       <AppBar>
-        <Appbar.Action icon="arrow-left" onPress={() => Actions.pop()} testID="terms.back" />
+        <Appbar.Action icon="arrow-left" accessibilityLabel={t('back')} onPress={() => Actions.pop()} testID="terms.back" />
         <Appbar.Content title={t('terms_and_conditions')} />
       </AppBar>
       <WebPage uri={AppConfig.termsAndConditionsLink} showsVerticalScrollIndicator={false} testID="terms.page" />

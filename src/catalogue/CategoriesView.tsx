@@ -9,10 +9,11 @@ import type { Category, Club, User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import { CategoryCard } from './CategoryCard';
-import { ClubThumbCard } from './ClubThumbCard';
+import { ClubThumbCard, clubThumbName } from './ClubThumbCard';
 import { ShoppingCartButton } from './ShoppingCartButton';
 import { SimpleAddressCard } from './SimpleAddressCard';
 import { useStorefront } from './useStorefront';
+import { iconButton } from '../core/a11y';
 import { recordsOf } from '../core/guards';
 
 // What the home tabs hold on to: a press on the "home" tab runs the position step again.
@@ -44,7 +45,7 @@ function CategoryRow({ category }: { category: Category }) {
       <Divider />
       <View style={styles.rowHeader}>
         <CategoryCard category={category} simple />
-        <Pressable onPress={() => openCategory(category)} testID={`storefront.showAll.${category.uuid}`}>
+        <Pressable onPress={() => openCategory(category)} accessibilityRole="button" testID={`storefront.showAll.${category.uuid}`}>
           <Text style={styles.showAll}>{`+ ${t('show_all')}`}</Text>
         </Pressable>
       </View>
@@ -54,7 +55,11 @@ function CategoryRow({ category }: { category: Category }) {
         keyExtractor={(club) => String(club.id)}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item: club }) => (
-          <Pressable onPress={() => handleItemlick(club)} testID={`storefront.club.${club.uuid}`}>
+          <Pressable
+            onPress={() => handleItemlick(club)}
+            {...iconButton(clubThumbName(club, t('closed')))}
+            testID={`storefront.club.${club.uuid}`}
+          >
             <ClubThumbCard club={club} />
           </Pressable>
         )}
@@ -93,7 +98,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void handleRefresh()} />}
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>
-        <Pressable style={styles.search} onPress={() => Actions.push('clubs')} testID="storefront.search.button">
+        <Pressable style={styles.search} onPress={() => Actions.push('clubs')} accessibilityRole="button" testID="storefront.search.button">
           <Icon source="magnify" size={22} color="#9e9e9e" />
           <Text style={styles.searchText}>{t('search_near_business')}</Text>
         </Pressable>
@@ -102,6 +107,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
             <Pressable
               key={category.uuid}
               onPress={() => openGridTile(category, position)}
+              accessibilityRole="button"
               testID={`storefront.category.${category.uuid}`}
             >
               <CategoryCard category={category} />

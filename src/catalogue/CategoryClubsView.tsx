@@ -45,7 +45,7 @@ export function CategoryClubsView() {
       refreshing={refreshing}
       onRefresh={handleRefresh}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`categoryClubs.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`categoryClubs.row.${club.uuid}`}>
           <ClubCard club={club} cover />
         </Pressable>
       )}

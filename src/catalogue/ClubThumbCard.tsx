@@ -6,6 +6,11 @@ import { isClosed } from './workingHours';
 
 type Props = { club: Club };
 
+// What a screen reader says for the logo card: the club's name, and the closed badge's word when it shows.
+export function clubThumbName(club: Club, closedWord: string): string {
+  return isClosed(club) ? `${club.name}, ${closedWord}` : String(club.name ?? '');
+}
+
 function ClubThumbCardView({ club }: Props) {
   return (
     <View style={styles.tile}>

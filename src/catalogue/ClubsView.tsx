@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { tokenInBody } from '../core/api/credentials';
 import { NEAREST_CLUBS, SEARCH_CLUBS } from '../core/api/endpoints';
@@ -12,6 +11,8 @@ import { ClubCard } from './ClubCard';
 import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { clubsOf, useClubList } from './useClubList';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { SearchField } from '../core/widgets/SearchField';
 
 const FOCUS_DELAY = 500;
 
@@ -55,8 +56,8 @@ export function ClubsView() {
       testID="clubs"
       header={
         <View style={styles.header}>
-          <IconButton icon="arrow-left" iconColor="#000000" onPress={() => Actions.pop()} testID="clubs.back" />
-          <Searchbar
+          <BackIconButton iconColor="#000000" onPress={() => Actions.pop()} testID="clubs.back" />
+          <SearchField
             ref={field}
             testID="clubs.search"
             placeholder={t('search')}
@@ -72,7 +73,7 @@ export function ClubsView() {
       refreshing={refreshing}
       onRefresh={() => void runStep()}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`clubs.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`clubs.row.${club.uuid}`}>
           <ClubCard club={club} cover />
         </Pressable>
       )}

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Card, Chip, Divider, Text, TextInput } from 'react-native-paper';
+import { Card, Chip, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { ImageSlider } from '../platform/ImageSlider';
 import { ModifierGroupPanel } from './ModifierGroupPanel';
 import { itemGroups, itemPhotos, stockChip } from './modifierRules';
 import type { useItemScreen } from './useItemScreen';
+import { TextInput } from '../core/widgets/TextInput';
 
 type Props = {
   screen: ReturnType<typeof useItemScreen>;

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { useRoute } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { QuantityStepper } from './QuantityStepper';
 import { useItemScreen } from './useItemScreen';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // One item of a store: pictures, modifier groups, note, quantity and the add button.
 export function ItemView() {

@@ -16,7 +16,9 @@ function MenuItemRowView({ item, orderable, priceText, onPress }: Props) {
       onPress={() => onPress(item)}
       style={styles.row}
       testID={`menu.item.${item.uuid}`}
+      accessibilityRole="button"
       accessibilityState={{ disabled: !orderable }}
+      aria-disabled={!orderable}
     >
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>

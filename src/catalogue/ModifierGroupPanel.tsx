@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { List } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { FoldingPanel } from '../core/widgets/FoldingPanel';
 import { useTranslator } from '../core/i18n/Translator';
 import type { ModifierGroup } from '../core/records';
 import { chosenOption, groupKind, groupOptions, subtitleParts, type GroupPress } from './modifierRules';
@@ -34,9 +34,11 @@ function GroupRows({ group, index, onPress }: Omit<Props, 'onToggle'>) {
   if (kind === 'one') {
     return (
       <RadioChoice.Provider value={chosenOption(group)}>
-        {options.map((option, o) => (
-          <RadioItem key={o} item={option} testID={id(o)} onPress={() => onPress(index, { kind: 'choose', option: o })} />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={group.name}>
+          {options.map((option, o) => (
+            <RadioItem key={o} item={option} testID={id(o)} onPress={() => onPress(index, { kind: 'choose', option: o })} />
+          ))}
+        </View>
       </RadioChoice.Provider>
     );
   }
@@ -62,16 +64,16 @@ function GroupRows({ group, index, onPress }: Omit<Props, 'onToggle'>) {
 // renderModifierGroup: the folding panel of one group with its option rows.
 function ModifierGroupPanelView({ group, index, onPress, onToggle }: Props) {
   return (
-    <List.Accordion
+    <FoldingPanel
       title={group.name}
       description={<GroupSubtitle group={group} />}
       expanded={!group.expanded}
-      onPress={() => onToggle(index)}
+      onToggle={() => onToggle(index)}
       testID={`item.group.${index}`}
       style={styles.header}
     >
       <GroupRows group={group} index={index} onPress={onPress} />
-    </List.Accordion>
+    </FoldingPanel>
   );
 }
 

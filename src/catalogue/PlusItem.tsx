@@ -32,13 +32,25 @@ function PlusItemView({ item, onIncrease, onDecrease, testID }: Props) {
         <Animated.View style={[styles.pill, style]}>
           {counted ? (
             <>
-              <IconButton icon="minus" size={18} onPress={minus} testID={testID ? `${testID}.minus` : undefined} />
+              <IconButton
+                icon="minus"
+                size={18}
+                onPress={minus}
+                accessibilityLabel={t('decrease_quantity_of', { name: item.name })}
+                testID={testID ? `${testID}.minus` : undefined}
+              />
               <Text style={styles.count} testID={testID ? `${testID}.count` : undefined}>
                 {units}
               </Text>
             </>
           ) : null}
-          <IconButton icon="plus" size={18} onPress={plus} testID={testID ? `${testID}.plus` : undefined} />
+          <IconButton
+            icon="plus"
+            size={18}
+            onPress={plus}
+            accessibilityLabel={t('increase_quantity_of', { name: item.name })}
+            testID={testID ? `${testID}.plus` : undefined}
+          />
         </Animated.View>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}

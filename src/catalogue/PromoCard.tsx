@@ -25,7 +25,7 @@ function PromoItemRow({ club, store, item }: { club: Club; store: Store; item: I
     else AppController.showErrorNotification(t('promotion_unavailable'), t('promotion_closed'));
   };
   return (
-    <Pressable onPress={press} style={styles.row} testID={`promo.item.${item.uuid}`}>
+    <Pressable onPress={press} style={styles.row} accessibilityRole="button" testID={`promo.item.${item.uuid}`}>
       <View style={styles.line}>
         <View style={styles.text}>
           <Text variant="titleMedium" numberOfLines={2}>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { basic } from '../core/api/credentials';
 import { CLUB_LIST_APP_TAG, GET_FIRST_ORDER_PROMOTIONS } from '../core/api/endpoints';
@@ -12,6 +12,7 @@ import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { FirstOrderClubCard } from './FirstOrderClubCard';
 import { clubsOf, useClubList } from './useClubList';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 async function firstOrderClubs(fix: PositionFix): Promise<Club[] | undefined> {
   const headers = await basic();
@@ -37,7 +38,7 @@ export function PromoFisrtOrderView() {
       testID="promoFirstOrder"
       header={
         <View>
-          <IconButton icon="arrow-left" iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
+          <BackIconButton iconColor="#000000" onPress={() => Actions.pop()} testID="promoFirstOrder.back" />
           <Text variant="headlineSmall" style={styles.rules}>
             {t('firt_order_rules')}
           </Text>
@@ -48,7 +49,7 @@ export function PromoFisrtOrderView() {
       refreshing={refreshing}
       onRefresh={handleRefresh}
       renderRow={(club) => (
-        <Pressable onPress={() => handleItemlick(club)} testID={`promoFirstOrder.row.${club.uuid}`}>
+        <Pressable onPress={() => handleItemlick(club)} accessibilityRole="button" testID={`promoFirstOrder.row.${club.uuid}`}>
           <FirstOrderClubCard club={club} cover />
         </Pressable>
       )}

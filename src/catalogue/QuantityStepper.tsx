@@ -1,11 +1,13 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useAttention } from '../platform/animations';
+import { useTranslator } from '../core/i18n/Translator';
 
 type Props = { quantity: number; onIncrease: () => void; onDecrease: () => void };
 
 export function QuantityStepper({ quantity, onIncrease, onDecrease }: Props) {
   const theme = useTheme();
+  const { t } = useTranslator();
   const { style, bounce, shake } = useAttention();
 
   const minus = () => {
@@ -23,11 +25,23 @@ export function QuantityStepper({ quantity, onIncrease, onDecrease }: Props) {
 
   return (
     <Animated.View style={[styles.pill, style]}>
-      <IconButton icon="minus" iconColor={theme.colors.primary} onPress={minus} testID="item.quantity.minus" />
+      <IconButton
+        icon="minus"
+        iconColor={theme.colors.primary}
+        onPress={minus}
+        accessibilityLabel={t('decrease_quantity')}
+        testID="item.quantity.minus"
+      />
       <Text style={styles.quantity} testID="item.quantity.value">
         {quantity}
       </Text>
-      <IconButton icon="plus" iconColor={theme.colors.primary} onPress={plus} testID="item.quantity.plus" />
+      <IconButton
+        icon="plus"
+        iconColor={theme.colors.primary}
+        onPress={plus}
+        accessibilityLabel={t('increase_quantity')}
+        testID="item.quantity.plus"
+      />
     </Animated.View>
   );
 }

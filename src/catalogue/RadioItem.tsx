@@ -1,5 +1,4 @@
 import { createContext, memo, useContext } from 'react';
-import { RadioButton } from 'react-native-paper';
 import type { Subitem } from '../core/records';
 import { OptionRow } from './OptionRow';
 
@@ -10,10 +9,7 @@ type Props = { item: Subitem; onPress?: () => void; testID?: string };
 
 function RadioItemView({ item, onPress, testID }: Props) {
   const checked = useContext(RadioChoice) === item;
-  const control = (
-    <RadioButton.Android value={item.name} status={checked ? 'checked' : 'unchecked'} onPress={() => onPress?.()} />
-  );
-  return <OptionRow item={item} control={control} checked={checked} unitGap=" " onPress={onPress} testID={testID} />;
+  return <OptionRow item={item} role="radio" checked={checked} unitGap=" " onPress={onPress} testID={testID} />;
 }
 
 export const RadioItem = memo(RadioItemView);

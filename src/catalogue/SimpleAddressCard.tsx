@@ -9,6 +9,7 @@ export function SimpleAddressCard({ address }: Props) {
   const { t } = useTranslator();
   return (
     <List.Item
+      accessibilityRole="button"
       testID="storefront.address"
       title={address?.address ?? t('no_selected_address')}
       titleNumberOfLines={2}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Divider, Searchbar, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 import { SALES_CONTACT_CLUB_UUID } from '../core/config';
 import { useTranslator } from '../core/i18n/Translator';
 import { useRoute } from '@react-navigation/native';
@@ -16,6 +16,7 @@ import { ShoppingCartButton } from './ShoppingCartButton';
 import { useStoreMenu } from './useStoreMenu';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { SearchField } from '../core/widgets/SearchField';
 
 function SectionHeader({ section }: { section: MenuSection }) {
   return (
@@ -71,7 +72,7 @@ export function StoreItemsView() {
       <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="menu.back.button" />
         <Animated.View style={[styles.searchBox, searchAttention.style]}>
-          <Searchbar
+          <SearchField
             placeholder={t('search')}
             value={query}
             onChangeText={changeQuery}

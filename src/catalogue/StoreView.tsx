@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { CLUB_STORES } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
@@ -8,6 +8,7 @@ import { useRoute } from '@react-navigation/native';
 import { Actions, type SceneProps } from '../core/navigation';
 import type { Store } from '../core/records';
 import { ShoppingCartButton } from './ShoppingCartButton';
+import { ActivityIndicator } from '../core/widgets/progress';
 import { recordList } from '../core/guards';
 
 // Asks for the club's stores and gives way to the menu of the first one.

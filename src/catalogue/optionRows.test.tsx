@@ -92,3 +92,32 @@ describe('marks shown', () => {
     expect(screen.getByTestId('large').props.accessibilityState.checked).toBe(false);
   });
 });
+
+describe('for screen readers', () => {
+  // One control per option: its role, the option and its price as its name, and the checked state on both sides.
+  test.each<[string, React.ReactElement, string, string, boolean]>([
+    ['radio row', <RadioItem key="r" item={{ name: 'Large', price: 12.5 }} testID="opt" />, 'radio', 'Large, + $12.5 ea', false],
+    ['check row', <SelectedItem key="s" item={{ name: 'Cheese', price: 5, checked: 'checked' }} testID="opt" />, 'checkbox', 'Cheese, + $5  ea', true],
+    ['check row without price', <SelectedItem key="s" item={{ name: 'Salt', price: 0 }} testID="opt" />, 'checkbox', 'Salt', false],
+  ])('%s', (_name, ui, role, label, checked) => {
+    wrap(ui);
+    const row = screen.getByTestId('opt');
+    expect(row.props).toMatchObject({ accessibilityRole: role, accessibilityLabel: label });
+    expect(row.props.accessibilityState.checked).toBe(checked);
+    // The browser reads `aria-checked` (React Native folds it into the state above before the host view).
+    expect(screen.UNSAFE_getByProps({ testID: 'opt', 'aria-checked': checked })).toBeTruthy();
+    // The mark inside is drawn, not a second control.
+    expect(screen.getAllByRole(role as 'radio')).toHaveLength(1);
+  });
+
+  test.each([
+    ['es', 'Aumentar Huevo', 'Disminuir Huevo'],
+    ['en', 'Increase Egg', 'Decrease Egg'],
+  ])('the stepper buttons are named by the option in %s', (language, more, less) => {
+    Translator.setLocale(language);
+    wrap(<PlusItem item={{ name: language === 'es' ? 'Huevo' : 'Egg', price: 15, quantity: 1 }} testID="opt" />);
+    expect(screen.getByRole('button', { name: more })).toBeTruthy();
+    expect(screen.getByRole('button', { name: less })).toBeTruthy();
+    Translator.setLocale('en');
+  });
+});

@@ -19,6 +19,8 @@ export function AddressCard({ address, handleClick, testID = 'cart.address' }: P
   return (
     <List.Item
       testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: Boolean(address.default) }}
       title={filled(address.alias) ? address.alias : t('no_selected_address')}
       description={filled(address.address) ? address.address : t('select_address_message')}
       descriptionNumberOfLines={2}

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, List, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { User } from '../core/records';
 import { AddressCard } from './AddressCard';
 import { NOTE_MAX_LENGTH } from './cartTotals';
+import { TextInput } from '../core/widgets/TextInput';
 
 const CHECK = '#ff543f';
 
@@ -29,6 +30,8 @@ export function CartDeliverySection({ user, is_pickup, onAddressClick, onPickupC
       <Divider />
       <List.Item
         testID={`${testID}.pickup`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: is_pickup }}
         title={t('pickup_title')}
         description={t('pickup_order')}
         left={(props) => <List.Icon {...props} icon="shopping" />}

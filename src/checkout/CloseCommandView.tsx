@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, List, Text } from 'react-native-paper';
 import { CLOSE_COMMAND } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
@@ -17,6 +17,7 @@ import { CommandPaymentRow } from './CommandPaymentRow';
 import { closeCommand, requestCommandInfo } from './commandRequests';
 import { closingAmounts, commandIdOf, commandOrders } from './commandRules';
 import { defaultPayment } from './paymentIcons';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // A command's orders with their total and the user's default method; the pay button closes it.
 export function CloseCommandView() {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useDateLanguage } from '../core/dates';
@@ -14,6 +14,7 @@ import { commandIdOf, commandOrders } from './commandRules';
 import { requestCommandInfo } from './commandRequests';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import { useDetailsRead } from './useDetailsRead';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // The orders of one command, each with its status, deliverer and subtotal, its tracking and receipt.
 export function CommandInfoView() {

@@ -21,6 +21,7 @@ type RowProps = {
 export function CommandRow({ title, description, picture, check, tinted = false, onPress, testID }: RowProps) {
   return (
     <List.Item
+      accessibilityRole={onPress ? 'button' : undefined}
       style={styles.row}
       title={title}
       description={description}

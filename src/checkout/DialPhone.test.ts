@@ -23,6 +23,21 @@ test.each([
   if (alerts) expect(showAlert).toHaveBeenCalledWith('Mensaje', "Action can't complete", [{ text: 'OK' }]);
 });
 
+test.each([
+  ['plain digits', '4441234567', 'tel:4441234567'],
+  ['a number value', 5214441234567, 'tel:5214441234567'],
+  ['a leading "+" and spacing', ' +52 (444) 123-4567', 'tel:+524441234567'],
+  ['link syntax the server slipped in', '444#1;ext=2?x=1&sms:9', 'tel:4441219'],
+  ['a "+" past the start', '52+444', 'tel:52444'],
+  ['nothing', null, 'tel:'],
+])('a phone of %s dials only "+" and digits', async (_name, phone, link) => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  await DialPhone.call(phone, 'test');
+  expect(Linking.canOpenURL).toHaveBeenCalledWith(link);
+  expect(Linking.openURL).toHaveBeenCalledWith(link);
+});
+
 test('a failing can-open test counts as cannot', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no queries entry'));
   const showAlert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);

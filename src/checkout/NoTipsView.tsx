@@ -16,7 +16,6 @@ export function NoTipsView() {
         description={t('tip_description')}
         descriptionStyle={styles.description}
         left={() => <Image source={coin} style={styles.coin} resizeMode="contain" />}
-        onPress={() => undefined}
       />
     </Card>
   );

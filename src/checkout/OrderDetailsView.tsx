@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useDateLanguage } from '../core/dates';
@@ -13,6 +13,7 @@ import { receiptTitle } from './order';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import { requestOrderStatus } from './orderStatus';
 import { useDetailsRead } from './useDetailsRead';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // The summary of one order, read once by its token (and again when its tracking closes).
 export function OrderDetailsView() {

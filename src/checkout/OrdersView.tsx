@@ -10,6 +10,7 @@ import type { Order } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { historyRow, historyTarget } from './historyRows';
+import { AppBarIcon } from '../core/widgets/AppBarIcon';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
 
@@ -39,6 +40,7 @@ export function OrdersView() {
     const row = historyRow(order);
     return (
       <List.Item
+        accessibilityRole="button"
         testID={`history.row.${order.id}`}
         title={row.title}
         titleStyle={styles.title}
@@ -63,7 +65,7 @@ export function OrdersView() {
   return (
     <View style={styles.page} testID="history.screen">
       <AppBar>
-        <Appbar.Action icon="receipt" onPress={() => undefined} />
+        <AppBarIcon icon="receipt" testID="history.appbar.icon" />
         <Appbar.Content title={t('my_commands')} />
       </AppBar>
       <PagedList list={list} renderItem={renderItem} testID="history.list" />

@@ -20,6 +20,7 @@ export function PaymentMethodRow({ payment, map = 'lower', descriptionSuffix, on
     return (
       <List.Item
         testID={testID}
+        accessibilityRole="button"
         title={t('no_payment')}
         description={t('select_detaulft_payment')}
         left={(props) => <List.Icon {...props} icon="card" />}
@@ -31,6 +32,7 @@ export function PaymentMethodRow({ payment, map = 'lower', descriptionSuffix, on
   return (
     <List.Item
       testID={testID}
+      accessibilityRole="button"
       title={payment.alias ?? ''}
       description={description}
       descriptionNumberOfLines={3}

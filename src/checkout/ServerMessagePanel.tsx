@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 const useNativeDriver = Platform.OS !== 'web';
 

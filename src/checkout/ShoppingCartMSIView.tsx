@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneProps } from '../core/navigation';
 import { AppBar } from '../core/widgets/AppBar';
@@ -13,6 +13,7 @@ import { LoginGate } from './LoginGate';
 import { receiptLineLabel } from './order';
 import { ServerMessagePanel } from './ServerMessagePanel';
 import { useShoppingCartMSI, type InstalmentParams } from './useShoppingCartMSI';
+import { ProgressBar } from '../core/widgets/progress';
 
 // One item bought in monthly instalments: the delivery choice, the club's fees and the total per instalment.
 export function ShoppingCartMSIView() {

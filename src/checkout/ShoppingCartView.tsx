@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -14,6 +14,7 @@ import { ModifierGroupsResume } from './ModifierGroupsResume';
 import { NoTipsView } from './NoTipsView';
 import { ServerMessagePanel } from './ServerMessagePanel';
 import { useShoppingCart } from './useShoppingCart';
+import { ProgressBar } from '../core/widgets/progress';
 
 /** The cart of one club: its lines, the delivery type with the club's fees, the note and the order. */
 export function ShoppingCartView() {
@@ -48,6 +49,7 @@ export function ShoppingCartView() {
             <View style={styles.lineRow}>
               <CartPlusItem
                 id={line.redux_uuid}
+                name={line.name}
                 quantity={line.quantity}
                 onIncrease={() => screen.changeQuantity(line, 1)}
                 onDecrease={() => screen.changeQuantity(line, -1)}

@@ -1,11 +1,12 @@
 import { useMemo, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { AppMap, type LatLng, type MapHandle, type MapMarker, type UserPosition } from '../platform/map';
 import type { LinearRange } from '../platform/panelSnap';
 import { DEFAULT_MAP_REGION } from './order';
 import { TrackingBackButton } from './TrackingScreen';
 import { trackingMotion, trackingPanel } from './trackingMap';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 // What the tracking hooks hand the map.
 export type TrackingMapSource = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
@@ -11,6 +11,7 @@ import { commandOf, firstPayment, receiptLineAmount, receiptLineLabel, receiptTi
 import { requestOrderStatus } from './orderStatus';
 import { Payment } from './Payment';
 import type { Badge } from './trackingBadges';
+import { BackIconButton } from '../core/widgets/BackIconButton';
 
 /*
  * The pattern of a screen that follows one order by its status: the status request at once and
@@ -130,8 +131,7 @@ export function ReceiptButton({ order }: { order: Order }) {
 
 export function TrackingBackButton({ top = 36, left = 16 }: { top?: number; left?: number }) {
   return (
-    <IconButton
-      icon="arrow-left"
+    <BackIconButton
       size={32}
       iconColor={AppConfig.black}
       onPress={() => Actions.pop()}

@@ -29,6 +29,7 @@ export function WazeButton({ lat, lng, testID = 'waze.button' }: Props) {
       testID={testID}
       size={42}
       onPress={hancleClick}
+      accessibilityLabel="Waze"
       icon={({ size }) => <Image source={waze} style={[styles.picture, { width: size, height: size }]} resizeMode="contain" />}
     />
   );

@@ -4,7 +4,7 @@ import { inspect } from 'util';
 import { BriskoApi } from './api/BriskoApi';
 import { log } from './log';
 
-const SECRETS = ['s3cr3t-token', 'hunter2', 'pi_123_secret_456', 'fcm-abc', 'ek_live_789'];
+const SECRETS = ['s3cr3t-token', 'hunter2', 'pi_123_secret_456', 'seti_12_secret_34', 'fcm-abc', 'ek_live_789', '4242424242424242', '5821', '9927', '4441234567', 'sid=abc'];
 
 let output: jest.SpyInstance;
 beforeEach(() => {
@@ -97,9 +97,30 @@ describe('records and texts', () => {
     ['a room record as JSON text', '{"ssid":"Casa-5G","ssid_password":"hunter2"}'],
     ['query field', '/x?lang=es&token=s3cr3t-token&fcm_token=fcm-abc'],
     ['error message', new Error('refused Bearer s3cr3t-token')],
+    ['a payment intent secret in prose', 'confirming pi_123_secret_456 now'],
+    ['a set-up intent secret in prose', 'sheet seti_12_secret_34 opened'],
+    ['an ephemeral key in prose', 'customer key ek_live_789'],
+    ['a scheme without a blank', 'bearer:s3cr3t-token'],
+    ['single-quoted JSON', "{'token': 's3cr3t-token', 'password':'hunter2'}"],
+    ['escaped JSON', '{\\"token\\":\\"s3cr3t-token\\",\\"password\\":\\"hunter2\\"}'],
+    ['more query fields', '/x?access_token=s3cr3t-token&api_token=hunter2&key=fcm-abc'],
+    ['URL-encoded JSON', 'body=%7B%22token%22%3A%22s3cr3t-token%22%2C%22password%22%3A%22hunter2%22%7D'],
+    ['a card as JSON text', '{"number":"4242424242424242","cvv":"5821","security_code":"9927","owner_phone":"4441234567"}'],
   ])('credentials inside %s', (_name, value) => {
     log(value);
     expectNoSecrets();
+    expect(written()).toContain('[redacted]');
+  });
+
+  test.each([
+    ['card', { holder_name: 'Ana', number: '4242424242424242', cvv: '5821' }, 'Ana'],
+    ['codes', { verification_code: '9927', security_code: '9927', code: '5821', route: 'new_order' }, 'new_order'],
+    ['phones', { phone: '4441234567', owner_phone: '4441234567', host: { phone: '4441234567' }, name: 'Casa' }, 'Casa'],
+    ['headers', { cookie: 'sid=abc', 'set-cookie': ['sid=abc'], accept: 'text/html' }, 'text/html'],
+  ])('the %s fields of a record are redacted, the others kept', (_name, record, kept) => {
+    log(record);
+    expectNoSecrets();
+    expect(written()).toContain(kept);
     expect(written()).toContain('[redacted]');
   });
 

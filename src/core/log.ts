@@ -1,17 +1,26 @@
 /* The one logger. Plain console output for the developer; credentials never reach it. */
 import { messageOf } from './guards';
 
-// Field names whose values are never written: sign-in and push tokens (any "*token*"),
-// passwords, the Authorization header and card processors' secrets.
-const SECRET_KEYS = /token|password|authorization|secret|paymentintent|setupintent|ephemeralkey/i;
-const SECRET_NAMES = 'token|fcm_token|device_token|card_token|password|password_repeat|ssid_password|authorization|client_secret|clientSecret|paymentIntent|setupIntent|ephemeralKey';
-// Credentials inside free text: "Bearer x", "Basic x", JSON fields and query fields.
-const SECRET_IN_TEXT: [RegExp, string][] = [
-  [/\b(Bearer|Basic)\s+[^\s"',}]+/gi, '$1 [redacted]'],
-  [new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi'), '$1"[redacted]"'],
-  [new RegExp(`([?&](?:${SECRET_NAMES})=)[^&\\s#]*`, 'gi'), '$1[redacted]'],
-];
 const REDACTED = '[redacted]';
+
+// Field names whose values are never written: sign-in and push tokens (any "*token*"),
+// passwords, the Authorization header, card processors' secrets, cards, codes, phones and cookies.
+const SECRET_KEYS = /token|password|authorization|secret|paymentintent|setupintent|ephemeralkey|cookie|(^|_)(phone|cvv|cvc)$|^(number|code|verification_code|security_code)$/i;
+const SECRET_NAMES =
+  'token|fcm_token|device_token|card_token|access_token|api_token|password|password_repeat|ssid_password|authorization|client_secret|clientSecret|paymentIntent|setupIntent|ephemeralKey|number|cvv|code|verification_code|security_code|phone|cookie';
+// A JSON field's value in text: escaped ("\"x\""), double- or single-quoted, or bare.
+const FIELD_VALUE = String.raw`\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\s]+`;
+const QUOTE = String.raw`(?:\\?"|')`;
+// Credentials inside free text: schemes, processor secrets, ephemeral keys, JSON fields (also
+// URL-encoded) and query fields.
+const SECRET_IN_TEXT: [RegExp, string][] = [
+  [/\b(Bearer|Basic)(?:\s+|\s*:\s*)(?!\[redacted\])[^\s"',}]+/gi, '$1 [redacted]'],
+  [/\b(?:pi|seti)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED],
+  [/\bek_[A-Za-z0-9_]+/g, REDACTED],
+  [new RegExp(`(${QUOTE}(?:\\w*_)?(?:${SECRET_NAMES})${QUOTE}\\s*:\\s*)(?:${FIELD_VALUE})`, 'gi'), '$1"[redacted]"'],
+  [new RegExp(`(%22(?:\\w*_)?(?:${SECRET_NAMES})%22(?:%20|\\s)*%3A(?:%20|\\s)*)(?:%22.*?%22|[^%,&\\s]+)`, 'gi'), '$1[redacted]'],
+  [new RegExp(`([?&](?:\\w*_)?(?:${SECRET_NAMES}|key)=)[^&\\s#]*`, 'gi'), '$1[redacted]'],
+];
 const MAX_DEPTH = 4;
 
 type AxiosLike = {

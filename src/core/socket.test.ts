@@ -1,6 +1,9 @@
 import { AppController } from './AppController';
 import { eventBus } from './eventBus';
+import { log } from './log';
 import { openEventSocket, relayNotification } from './socket';
+
+jest.mock('./log', () => ({ log: jest.fn() }));
 
 
 type Handler = (payload?: unknown) => void;
@@ -127,6 +130,18 @@ describe('openEventSocket', () => {
     openEventSocket({ getToken: jest.fn(), clearShoppingCart });
     mockSocket.handlers.get('vek::notification')?.({ route: 'new_order', code: 3003 });
     expect(clearShoppingCart).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a whole order', { route: 'new_order', code: 3003, order: { id: 612, security_code: '9927', address: 'Av. Carranza 1200', lat: 22.15, phone: '4441234567', card_last4: '4242' } }, 'vek:updateOrder route new_order code 3003 order 612'],
+    ['an order alone', { order: { id: 613, pickup_code: '9362' } }, 'vek:updateOrder route - code - order 613'],
+    ['no record', 'text', 'vek:updateOrder route - code - order -'],
+  ])('an order update with %s is written as its kind, route, code and order id only', (_name, payload, line) => {
+    openEventSocket({ getToken: () => Promise.resolve(null), clearShoppingCart: jest.fn() });
+    mockSocket.handlers.get('vek:updateOrder')?.(payload);
+    expect(log).toHaveBeenCalledWith(line);
+    const written = JSON.stringify((log as jest.Mock).mock.calls);
+    for (const secret of ['9927', '9362', 'Carranza', '22.15', '4441234567', '4242']) expect(written).not.toContain(secret);
   });
 
   test('close removes the listeners and closes the connection', () => {

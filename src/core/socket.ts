@@ -43,13 +43,22 @@ export function relayNotification(payload: unknown, clearShoppingCart: () => voi
   }
 }
 
+// An update carries the whole order (codes, card digits, addresses, phones): only what tells
+// events apart is written.
+export function describeUpdate(kind: string, payload: unknown): string {
+  const update = isRecord(payload) ? payload : {};
+  const order = isRecord(update.order) ? update.order : {};
+  const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '-');
+  return `${kind} route ${shown(update.route)} code ${shown(update.code)} order ${shown(order.id)}`;
+}
+
 function listen(socket: Socket, { getToken, clearShoppingCart }: EventSocketDeps): void {
   socket.on('connect', () => {
     void getToken().then((token) => {
       if (socket.connected) socket.emit('vek:init_user', { token });
     });
   });
-  socket.on('vek:updateOrder', (payload: unknown) => log('vek:updateOrder', payload));
+  socket.on('vek:updateOrder', (payload: unknown) => log(describeUpdate('vek:updateOrder', payload)));
   socket.on('vek::notification', (payload: unknown) => relayNotification(payload, clearShoppingCart));
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, TextInput } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { fieldText } from './preRegistration';
 import type { Employee } from './records';
+import { TextInput } from '../core/widgets/TextInput';
 
 // The fields both employee screens show, in this order; "Teléfono" is never edited.
 const FIELDS = [

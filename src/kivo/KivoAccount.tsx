@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { CompanyHeadline, EmployeeFields } from './EmployeeFields';
@@ -9,6 +9,7 @@ import { handleKivoError, kivoRequests } from './KivoApi';
 import { KivoSelect } from './KivoSelect';
 import { ACCOUNT_SEXES } from './preRegistration';
 import type { Employee } from './records';
+import { KitActivityIndicator as ActivityIndicator } from '../core/widgets/progress';
 
 // The employee record as the server holds it, read once and shown read-only.
 export function KivoAccount() {

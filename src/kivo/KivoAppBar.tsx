@@ -1,6 +1,7 @@
 import { StatusBar, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Actions } from '../core/navigation';
+import { AppBarBack } from '../core/widgets/AppBarBack';
 
 export const KIVO_INDIGO = '#3F51B5';
 export const KIVO_INDIGO_DARK = '#303F9F';
@@ -13,7 +14,7 @@ export function KivoAppBar({ title, testID }: Props) {
     <>
       <StatusBar barStyle="light-content" backgroundColor={KIVO_INDIGO_DARK} />
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID={`${testID}.back`} color="#FFFFFF" onPress={() => Actions.pop()} />
+        <AppBarBack testID={`${testID}.back`} onPress={() => Actions.pop()} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
     </>

@@ -8,6 +8,7 @@ import { ConnectingPanel, DriverPanel, NoTripPanel } from './TripPanels';
 import { useTripMap } from './useTripMap';
 import { BLUE, centrePinColour, CIRCLE_RADIUS_M, homeOf, isPreRegistered, panelCase, stopPins, type TripMapState } from './tripMap';
 import { VerifyPanel } from './VerifyPanel';
+import { useTranslator } from '../core/i18n/Translator';
 
 const carPicture: number = require('../../assets/car.png');
 
@@ -44,6 +45,7 @@ function markersOf(state: TripMapState): { markers: MapMarker[]; circles: MapCir
 
 // The employee's trip: the driver's car, the stops and the own home on a map refreshed every 5000 ms.
 export function KivoMain() {
+  const { t } = useTranslator();
   const { state, map, mapMargin, onMapReady, onRegionChange } = useTripMap();
   const { markers, circles } = markersOf(state);
   const panel = panelCase(state);
@@ -66,7 +68,7 @@ export function KivoMain() {
           onMapReady={onMapReady}
           onRegionChange={onRegionChange}
         />
-        <IconButton testID="kivo.main.menu" icon="menu" iconColor={AppConfig.black} size={32} style={styles.menu} onPress={() => Actions.drawerOpen()} />
+        <IconButton testID="kivo.main.menu" accessibilityLabel={t('open_menu')} icon="menu" iconColor={AppConfig.black} size={32} style={styles.menu} onPress={() => Actions.drawerOpen()} />
       </View>
       {panel === 'connecting' && <ConnectingPanel company={state.company} />}
       {panel === 'noTrip' && <NoTripPanel company={state.company} />}

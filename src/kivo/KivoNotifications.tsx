@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, List } from 'react-native-paper';
+import { Divider, List } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { showAlert } from '../core/feedback/dialogs';
 import { useEndInView } from '../core/widgets/PagedList';
@@ -8,6 +8,7 @@ import { KivoAppBar } from './KivoAppBar';
 import { kivoRequests, logKivoFailure } from './KivoApi';
 import { initialNotificationList, notificationListReducer, notificationOf } from './notificationPaging';
 import type { DeviceNotification } from './records';
+import { KitActivityIndicator as ActivityIndicator } from '../core/widgets/progress';
 
 // The Kivo server's notifications for this device, found by its push token, paged by offset.
 export function KivoNotifications() {
@@ -51,6 +52,7 @@ export function KivoNotifications() {
       <>
         {index > firstRow ? <Divider /> : null}
         <List.Item
+          accessibilityRole="button"
           testID={`kivo.notifications.row.${String(item.id)}`}
           title={notification.title}
           description={notification.body}

@@ -18,7 +18,14 @@ export function KivoSelect({ items, value, onChange, disabled = false, style, te
   const label = items.find((item) => item.value === value)?.label ?? '';
 
   const anchor = (
-    <TouchableRipple testID={testID} disabled={disabled} onPress={() => setOpen(true)} style={[styles.anchor, style]}>
+    <TouchableRipple
+      testID={testID}
+      disabled={disabled}
+      onPress={() => setOpen(true)}
+      style={[styles.anchor, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <View style={styles.row}>
         <Text testID={`${testID}.value`} style={disabled ? styles.disabledText : styles.text}>
           {label}

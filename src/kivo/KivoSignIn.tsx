@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { Actions } from '../core/navigation';
@@ -8,6 +8,7 @@ import { KIVO_INDIGO, KivoAppBar } from './KivoAppBar';
 import { handleKivoError, kivoRequests } from './KivoApi';
 import { kivoLogo } from './KivoSplashScreen';
 import { phoneOfSignIn } from './session';
+import { TextInput } from '../core/widgets/TextInput';
 
 const TERMS_RED = '#d00e14';
 
@@ -74,12 +75,18 @@ export function KivoSignIn() {
           Validar
         </Button>
         <View style={styles.termsRow}>
-          <Switch testID="kivo.login.terms.switch" value={!disabled} onValueChange={toggleTerms} color={KIVO_INDIGO} />
+          <Switch
+            testID="kivo.login.terms.switch"
+            value={!disabled}
+            onValueChange={toggleTerms}
+            color={KIVO_INDIGO}
+            accessibilityLabel="Estoy de acuerdo con los Términos y condiciones"
+          />
           <Text style={styles.termsText}>
-            <Text testID="kivo.login.terms.accept" onPress={toggleTerms}>
+            <Text testID="kivo.login.terms.accept" onPress={toggleTerms} accessible={false}>
               {' Estoy de acuerdo con los '}
             </Text>
-            <Text testID="kivo.login.terms.link" style={styles.termsLink} onPress={() => Actions.push('kivoTerms')}>
+            <Text testID="kivo.login.terms.link" style={styles.termsLink} onPress={() => Actions.push('kivoTerms')} accessibilityRole="link">
               Términos y condiciones.
             </Text>
           </Text>

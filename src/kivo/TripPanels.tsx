@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, Divider, Text } from 'react-native-paper';
+import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { KIVO_INDIGO_DARK } from './KivoAppBar';
 import { kivoLogo } from './KivoSplashScreen';
 import type { Company, Driver, Trip } from './records';
+import { KitActivityIndicator as ActivityIndicator } from '../core/widgets/progress';
 
 const orNA = (text: unknown) => (typeof text === 'string' && text !== '' ? text : 'N/A');
 

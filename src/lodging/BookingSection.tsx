@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, List, Text } from 'react-native-paper';
 import { itemGroups } from '../catalogue/modifierRules';
 import { ModifierGroupPanel } from '../catalogue/ModifierGroupPanel';
 import { DefaultPaymentRow } from '../checkout/DefaultPaymentRow';
@@ -8,6 +8,7 @@ import { useTranslator } from '../core/i18n/Translator';
 import { NOTE_LIMIT, priceSummary } from './bookingRules';
 import type { BookingSectionState } from './useBookingSection';
 import type { RoomScreen } from './useRoomScreen';
+import { TextInput } from '../core/widgets/TextInput';
 
 type Props = { screen: RoomScreen; booking: BookingSectionState };
 

@@ -104,7 +104,15 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
         <List.Item
           title={`${t('host')} - ${host.name}`}
           description={host.phone}
-          left={() => <IconButton icon="phone" mode="contained" onPress={tracking.callHost} testID="bookingTracking.call" />}
+          left={() => (
+            <IconButton
+              icon="phone"
+              mode="contained"
+              accessibilityLabel={t('call')}
+              onPress={tracking.callHost}
+              testID="bookingTracking.call"
+            />
+          )}
           testID="bookingTracking.host"
         />
         <Text variant="titleSmall" testID="bookingTracking.nights">

@@ -28,6 +28,7 @@ export function GoogleButton({ lat, lng, testID = 'google.button' }: Props) {
       testID={testID}
       size={42}
       onPress={onPress}
+      accessibilityLabel="Google Maps"
       icon={({ size }) => <Image source={picture} style={[styles.picture, { width: size, height: size }]} resizeMode="contain" />}
     />
   );

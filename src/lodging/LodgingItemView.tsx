@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { itemPhotos } from '../catalogue/modifierRules';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
@@ -13,6 +13,8 @@ import { RoomDetails } from './RoomDetails';
 import { StayCalendarSection } from './StayCalendarSection';
 import { useBookingSection } from './useBookingSection';
 import { useRoomScreen } from './useRoomScreen';
+import { useTranslator } from '../core/i18n/Translator';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 /*
  * One room: photos, what it offers, its WiFi and the stay calendar. The screen is made of
@@ -21,6 +23,7 @@ import { useRoomScreen } from './useRoomScreen';
  * booking waits for the server's result, its panel is the whole screen.
  */
 export function LodgingItemView() {
+  const { t } = useTranslator();
   const route = useRoute<SceneProps<'showRoom'>['route']>();
   const screen = useRoomScreen(route.params);
   const booking = useBookingSection(screen);
@@ -34,7 +37,12 @@ export function LodgingItemView() {
       <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="room.back.button" />
         <Appbar.Content title={state.item?.name ?? ''} />
-        <Appbar.Action icon="reload" onPress={() => void screen.getItemRequest()} testID="room.reload.button" />
+        <Appbar.Action
+          icon="reload"
+          accessibilityLabel={t('reload')}
+          onPress={() => void screen.getItemRequest()}
+          testID="room.reload.button"
+        />
       </AppBar>
       {state.loading ? (
         <View style={styles.waiting}>

@@ -14,6 +14,8 @@ jest.mock('../core/api/BriskoApi', () => ({ ...jest.requireActual('../core/api/B
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 
 const get = BriskoApi.get as jest.Mock;
+// Queries that also find what screen readers skip.
+const HIDDEN = { includeHiddenElements: true };
 
 const gap: Room = { id: 1, uuid: 'room-gap', name: 'Suite', description: 'Con jardín', price: 1200, photo_url: 'a.png', photo2_url: null, photo3_url: 'c.png', available: true };
 const soon: Room = { id: 2, uuid: 'room-soon', name: 'Cabaña', price: 1800, photo_url: 'x.png', available: 0 };
@@ -68,9 +70,12 @@ test('a press on a photo opens the room at that photo, elsewhere at the first; t
   renderWithProviders(<LodgingView />);
   await server.answer(0, { stores });
   await layOut('rooms.room.room-gap.slider');
-  // Two photos: the first and the third field.
-  expect(screen.queryByTestId('rooms.room.room-gap.slider.image.2')).toBeNull();
-  fireEvent.press(screen.getByTestId('rooms.room.room-gap.slider.image.1'));
+  // Two photos: the first and the third field. They are pressed by pointer; a screen reader has the card as one button.
+  expect(screen.getByTestId('rooms.room.room-gap.slider.image.1', HIDDEN)).toBeTruthy();
+  expect(screen.queryByTestId('rooms.room.room-gap.slider.image.2', HIDDEN)).toBeNull();
+  expect(screen.queryByTestId('rooms.room.room-gap.slider.image.1')).toBeNull();
+  expect(screen.getByTestId('rooms.room.room-gap')).toHaveProp('accessibilityRole', 'button');
+  fireEvent.press(screen.getByTestId('rooms.room.room-gap.slider.image.1', HIDDEN));
   expect(push).toHaveBeenLastCalledWith('showRoom', { item: gap, imageIndex: 1 });
   fireEvent.press(screen.getByTestId('rooms.room.room-gap.price'));
   expect(push).toHaveBeenLastCalledWith('showRoom', { item: gap, imageIndex: 0 });
@@ -88,7 +93,7 @@ test('a room not yet available shows its badge and nothing on it opens the room'
   await server.answer(0, { stores });
   expect(screen.getByTestId('rooms.room.room-soon.comingSoon')).toHaveTextContent('Coming soon');
   await layOut('rooms.room.room-soon.slider');
-  fireEvent.press(screen.getByTestId('rooms.room.room-soon.slider.image.0'));
+  fireEvent.press(screen.getByTestId('rooms.room.room-soon.slider.image.0', HIDDEN));
   fireEvent.press(screen.getByTestId('rooms.room.room-soon.price'));
   expect(push).not.toHaveBeenCalled();
 });

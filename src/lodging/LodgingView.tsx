@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslator } from '../core/i18n/Translator';
@@ -7,6 +7,7 @@ import { useChatButtonRoom } from '../core/widgets/chatButtonRoom';
 import type { RoomStore } from './roomRecords';
 import { RoomCard } from './RoomCard';
 import { useLodgingRooms } from './useLodgingRooms';
+import { ActivityIndicator } from '../core/widgets/progress';
 import { recordsOf } from '../core/guards';
 
 const logo: number = require('../../assets/logo.png');
@@ -15,7 +16,7 @@ const noData: number = require('../../assets/no-data.png');
 function TransferTile() {
   const { t } = useTranslator();
   return (
-    <Pressable style={styles.tile} onPress={() => Actions.push('transfer')} testID="rooms.transfer">
+    <Pressable style={styles.tile} onPress={() => Actions.push('transfer')} accessibilityRole="button" testID="rooms.transfer">
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <View style={styles.tileTexts}>
         <Text variant="titleMedium">{t('new_transfer')}</Text>

@@ -34,7 +34,7 @@ export function RoomCard({ room, testID }: Props) {
   const photos = itemPhotos(room);
   const slider = (onPressImage?: (index: number) => void) => (
     <View style={styles.slider}>
-      <ImageSlider photos={photos} index={0} height={220} onPressImage={onPressImage} testID={`${testID}.slider`} />
+      <ImageSlider photos={photos} index={0} height={220} onPressImage={onPressImage} withinControl testID={`${testID}.slider`} />
     </View>
   );
 
@@ -54,7 +54,7 @@ export function RoomCard({ room, testID }: Props) {
     );
   }
   return (
-    <Pressable onPress={() => openRoom(room, 0)} testID={testID}>
+    <Pressable onPress={() => openRoom(room, 0)} accessibilityRole="button" testID={testID}>
       {slider((index) => openRoom(room, index))}
       <RoomTexts room={room} testID={testID} />
     </Pressable>

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import { askJoinPermission, joinProtectedNetwork } from '../platform/wifi';
+import { ProgressBar } from '../core/widgets/progress';
 
 type Props = { ssid?: string | null; password?: string | null };
 

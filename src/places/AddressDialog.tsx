@@ -21,6 +21,7 @@ export function AddressDialog({ visible, addresses, onClose, onChoose }: Props) 
           <ScrollView style={styles.list}>
             {addresses.map((address, index) => (
               <List.Item
+                accessibilityRole="button"
                 key={`${String(address.id)}-${index}`}
                 title={address.alias || 'Undefined'}
                 description={address.address || 'Undefined'}

@@ -1,5 +1,5 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, List, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Divider, List, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -10,6 +10,8 @@ import { GuestSection } from './GuestSection';
 import { pictures } from './pictures';
 import { useClusterTab } from './useClusterTab';
 import { useGuestSection } from './useGuestSection';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 type Props = { cluster: Cluster; user: User };
 
@@ -25,7 +27,7 @@ export function ClusterTab({ cluster, user }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cluster.tab">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="cluster.back.button" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="cluster.back.button" />
       <Text variant="headlineSmall">{t('cluster')}</Text>
       <List.Item
         title={String(place.name ?? '')}
@@ -42,6 +44,7 @@ export function ClusterTab({ cluster, user }: Props) {
             {t('asociated_address')}
           </Text>
           <List.Item
+            accessibilityRole="button"
             title={clusterAddress.alias ?? t('click_to_select')}
             description={clusterAddress.address ?? t('click_to_select')}
             left={() =>

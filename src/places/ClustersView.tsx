@@ -33,6 +33,7 @@ export function ClustersView() {
             <Fragment key={`${cluster.uuid}-${index}`}>
               {index > 0 ? <Divider /> : null}
               <List.Item
+                accessibilityRole="button"
                 title={String(cluster.name ?? '')}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}
                 right={(props) =>

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, Chip, Dialog, IconButton, List, Portal, Text, TextInput } from 'react-native-paper';
+import { Badge, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { GET_INVITES } from '../core/api/endpoints';
@@ -12,6 +12,9 @@ import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { PagedList, usePagedList, type PageRequest } from '../core/widgets/PagedList';
 import { statusColor } from './clusterRules';
+import { BackIconButton } from '../core/widgets/BackIconButton';
+import { TextInput } from '../core/widgets/TextInput';
+import { AppDialog } from '../core/widgets/AppDialog';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -54,13 +57,14 @@ export function CommandList() {
 
   return (
     <View style={styles.page} testID="invitations.tab">
-      <IconButton icon="arrow-left" iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
+      <BackIconButton iconColor={AppConfig.black} onPress={() => Actions.pop()} testID="invitations.back.button" />
       <PagedList
         list={list}
         wideEmptyPicture
         testID="invitations.list"
         renderItem={(row) => (
           <List.Item
+            accessibilityRole="button"
             title={row.name ?? ' Nubera'}
             titleStyle={styles.title}
             description={row.cluster?.name === undefined || row.cluster.name === null ? undefined : String(row.cluster.name)}
@@ -71,7 +75,7 @@ export function CommandList() {
         )}
       />
       <Portal>
-        <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail">
+        <AppDialog visible={visible} onDismiss={() => setVisible(false)} style={styles.card} testID="invitations.detail" label={t('details')}>
           <Dialog.Title>{t('details')}</Dialog.Title>
           <Dialog.Content>
             <TextInput mode="outlined" label={t('name')} value={invitation.name ?? 'Nubera'} editable={false} testID="invitations.detail.name" />
@@ -93,7 +97,7 @@ export function CommandList() {
               Ok
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -3,6 +3,7 @@ import { Button, Dialog, List, Portal } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { pictures } from './pictures';
 import type { useGuestSection } from './useGuestSection';
+import { AppDialog } from '../core/widgets/AppDialog';
 
 type Props = { guest: ReturnType<typeof useGuestSection> };
 
@@ -11,16 +12,23 @@ export function ShareDialog({ guest }: Props) {
   const { t } = useTranslator();
   return (
     <Portal>
-      <Dialog visible={guest.openShareModal} onDismiss={() => guest.setOpenShareModal(false)} testID="cluster.share.dialog">
+      <AppDialog
+        visible={guest.openShareModal}
+        onDismiss={() => guest.setOpenShareModal(false)}
+        testID="cluster.share.dialog"
+        label={guest.modalTitle}
+      >
         <Dialog.Title testID="cluster.share.title">{guest.modalTitle}</Dialog.Title>
         <Dialog.Content>
           <List.Item
+            accessibilityRole="button"
             title="WhatsApp"
             left={() => <Image source={pictures.whatsApp} style={styles.picture} />}
             onPress={() => void guest.shareWhatApp()}
             testID="cluster.share.chat"
           />
           <List.Item
+            accessibilityRole="button"
             title="SMS"
             left={() => <Image source={pictures.sms} style={styles.picture} />}
             onPress={() => void guest.shareSms()}
@@ -32,7 +40,7 @@ export function ShareDialog({ guest }: Props) {
             {t('cancel')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -43,11 +51,17 @@ export function ContactChoiceDialog({ guest }: Props) {
   const contact = guest.contactChoice;
   return (
     <Portal>
-      <Dialog visible={contact !== null} onDismiss={() => guest.setContactChoice(null)} testID="cluster.contact.dialog">
+      <AppDialog
+        visible={contact !== null}
+        onDismiss={() => guest.setContactChoice(null)}
+        testID="cluster.contact.dialog"
+        label={contact?.name || t('select_an_option')}
+      >
         <Dialog.Title>{contact?.name || t('select_an_option')}</Dialog.Title>
         <Dialog.Content>
           {(contact?.phones ?? []).map((number, index) => (
             <List.Item
+              accessibilityRole="button"
               key={`${index}-${number}`}
               title={number}
               left={(props) => <List.Icon {...props} icon="phone" />}
@@ -59,7 +73,7 @@ export function ContactChoiceDialog({ guest }: Props) {
         <Dialog.Actions>
           <Button onPress={() => guest.setContactChoice(null)}>{t('cancel')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { contactsAvailable } from '../platform/contacts';
 import { DateTimeField } from '../platform/DateTimeField';
@@ -7,6 +7,7 @@ import { CountryCodeButton } from './CountryCodeButton';
 import { ContactChoiceDialog, ShareDialog } from './GuestDialogs';
 import { useRubberBand } from './rubberBand';
 import type { useGuestSection } from './useGuestSection';
+import { TextInput } from '../core/widgets/TextInput';
 
 type Props = { guest: ReturnType<typeof useGuestSection>; loading: boolean };
 
@@ -31,6 +32,7 @@ export function GuestSection({ guest, loading }: Props) {
               mode="outlined"
               size={28}
               onPress={() => void guest.getPhoneNumber()}
+              accessibilityLabel={t('choose_contact')}
               testID="cluster.guest.contact.button"
             />
           </Animated.View>

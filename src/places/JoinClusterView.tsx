@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, List, Text } from 'react-native-paper';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
@@ -10,6 +10,7 @@ import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
+import { ActivityIndicator } from '../core/widgets/progress';
 import { recordList } from '../core/guards';
 
 // The places the server offers to join; a tap joins at once and goes back to the list.
@@ -66,6 +67,7 @@ export function JoinClusterView() {
             <Fragment key={`${cluster.uuid}-${index}`}>
               {index > 0 ? <Divider /> : null}
               <List.Item
+                accessibilityRole="button"
                 title={String(cluster.name ?? '')}
                 description={cluster.street}
                 left={() => <Image source={{ uri: cluster.photo_url }} style={styles.picture} resizeMode="contain" />}

@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { TextInput } from '../core/widgets/TextInput';
 
 /*
  * A date and time choice shown as a calendar button beside a read-only field. Android asks for the
@@ -63,7 +64,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
   return (
     <View style={styles.row}>
       <IconButton icon="calendar" size={28} onPress={open} testID={`${testID}.button`} accessibilityLabel={label} />
-      <Pressable style={styles.field} onPress={open} testID={`${testID}.field`}>
+      <Pressable style={styles.field} onPress={open} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}.field`}>
         <View pointerEvents="none">
           <TextInput mode="outlined" label={label} value={value} editable={false} testID={`${testID}.input`} />
         </View>

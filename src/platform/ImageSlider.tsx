@@ -9,6 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { decorative, iconButton } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
+
+// A picture that opens something is a button named by its place in the row; one that does not is an image.
+function pictureProps(pressable: boolean, name: string) {
+  return pressable ? iconButton(name) : { accessibilityRole: 'image' as const, accessibilityLabel: name, focusable: false };
+}
 
 type Props = {
   photos: string[];
@@ -16,11 +23,14 @@ type Props = {
   height?: number;
   onIndexChange?: (index: number) => void;
   onPressImage?: (index: number) => void;
+  // Inside a control of its own (a room's card) the pictures are pressed by pointer only, not as buttons.
+  withinControl?: boolean;
   testID?: string;
 };
 
 // A paged picture slider with dots; a press on the shown picture reports its index.
-export function ImageSlider({ photos, index, height = 280, onIndexChange, onPressImage, testID }: Props) {
+export function ImageSlider({ photos, index, height = 280, onIndexChange, onPressImage, withinControl = false, testID }: Props) {
+  const { t } = useTranslator();
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(index);
 
@@ -49,7 +59,12 @@ export function ImageSlider({ photos, index, height = 280, onIndexChange, onPres
           keyExtractor={(url, at) => `${at}-${url}`}
           onMomentumScrollEnd={onScrollEnd}
           renderItem={({ item: url, index: at }) => (
-            <Pressable onPress={() => onPressImage?.(at)} testID={testID ? `${testID}.image.${at}` : undefined}>
+            <Pressable
+              onPress={onPressImage ? () => onPressImage(at) : undefined}
+              disabled={!onPressImage}
+              {...(withinControl ? { ...decorative, focusable: false } : pictureProps(onPressImage !== undefined, t('photo_of', { number: at + 1, count: photos.length })))}
+              testID={testID ? `${testID}.image.${at}` : undefined}
+            >
               <Image source={{ uri: url }} style={{ width, height }} resizeMode="cover" />
             </Pressable>
           )}

@@ -10,6 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { log } from '../core/log';
+import { tabControl } from '../core/a11y';
 
 /*
  * A sectioned list with a tab bar of its section names: a tab press scrolls its section's header
@@ -110,24 +111,25 @@ export function SectionTabList<T>({
   return (
     <View style={styles.box} testID={testID}>
       <ScrollView ref={tabBarRef} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
-        {sections.map((section, index) => {
-          const selected = index === active;
-          return (
-            <Pressable
-              key={`${index}-${section.name}`}
-              onPress={() => jumpTo(index)}
-              onLayout={(event) => {
-                tabOffsets.current[index] = event.nativeEvent.layout.x;
-              }}
-              style={[styles.tab, selected ? { borderBottomColor: activeColor } : styles.tabIdle]}
-              testID={`${tabTestID}.${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <Text style={selected ? styles.tabTextActive : styles.tabText}>{section.name}</Text>
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="tablist" style={styles.tabRow}>
+          {sections.map((section, index) => {
+            const selected = index === active;
+            return (
+              <Pressable
+                key={`${index}-${section.name}`}
+                onPress={() => jumpTo(index)}
+                onLayout={(event) => {
+                  tabOffsets.current[index] = event.nativeEvent.layout.x;
+                }}
+                style={[styles.tab, selected ? { borderBottomColor: activeColor } : styles.tabIdle]}
+                testID={`${tabTestID}.${index}`}
+                {...tabControl(section.name, selected)}
+              >
+                <Text style={selected ? styles.tabTextActive : styles.tabText}>{section.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       <SectionList<T, TabSection<T>>
         ref={listRef}
@@ -153,6 +155,7 @@ export function SectionTabList<T>({
 const styles = StyleSheet.create({
   box: { flex: 1 },
   tabBar: { flexGrow: 0, flexShrink: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  tabRow: { flexDirection: 'row' },
   tab: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2 },
   tabIdle: { borderBottomColor: 'transparent' },
   tabText: { color: '#9e9e9e', fontWeight: 'bold' },

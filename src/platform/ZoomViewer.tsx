@@ -11,6 +11,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { GestureRoot } from './GestureRoot';
 import { ZoomablePicture } from './ZoomablePicture';
+import { useTranslator } from '../core/i18n/Translator';
 
 type Props = {
   visible: boolean;
@@ -26,6 +27,7 @@ export function ZoomViewer(props: Props) {
 }
 
 function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
+  const { t } = useTranslator();
   const { width, height } = useWindowDimensions();
   // Where it opened; later index changes come from its own swipes.
   const [start] = useState(index);
@@ -46,7 +48,14 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
           renderItem={({ item: url }) => <ZoomablePicture url={url} width={width} height={height} onClose={onClose} />}
         />
         <View style={styles.close}>
-          <IconButton icon="close" iconColor="#FFFFFF" size={28} onPress={onClose} testID="zoom.close.button" />
+          <IconButton
+            icon="close"
+            iconColor="#FFFFFF"
+            size={28}
+            onPress={onClose}
+            accessibilityLabel={t('close')}
+            testID="zoom.close.button"
+          />
         </View>
       </GestureRoot>
     </Modal>

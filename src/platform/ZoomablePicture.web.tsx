@@ -1,6 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, type GestureResponderEvent } from 'react-native';
 import { CLOSE_DRAG, MAX_SCALE, type ZoomablePictureProps } from './zoomGestures';
+import { iconButton } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
 
 const DOUBLE_TAP_MS = 300;
 
@@ -14,6 +16,7 @@ function spread(event: GestureResponderEvent): number {
  * React Native's own responder, so the browser build does not download the gesture library for it.
  */
 export function ZoomablePicture({ url, width, height, onClose }: ZoomablePictureProps) {
+  const { t } = useTranslator();
   const scale = useRef(new Animated.Value(1)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const settled = useRef(1);
@@ -67,7 +70,7 @@ export function ZoomablePicture({ url, width, height, onClose }: ZoomablePicture
   return (
     // The drag handler sits outside the press, so a drag can take over from a press that started it.
     <Animated.View {...responder.panHandlers}>
-      <Pressable onPress={tap} testID="zoom.picture">
+      <Pressable onPress={tap} {...iconButton(t('zoom_photo'))} testID="zoom.picture">
         <Animated.Image
           source={{ uri: url }}
           resizeMode="contain"

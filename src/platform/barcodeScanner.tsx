@@ -23,7 +23,7 @@ export type BarcodeCameraProps = {
 };
 
 // Any barcode the camera recognises counts.
-export const ALL_BARCODE_TYPES: BarcodeType[] = [
+const ALL_BARCODE_TYPES: BarcodeType[] = [
   'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
 ];
 

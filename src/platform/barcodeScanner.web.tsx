@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { BarcodeCameraHandle, BarcodeCameraProps } from './barcodeScanner';
+import { useTranslator } from '../core/i18n/Translator';
 
 export type { BarcodeCameraHandle, BarcodeCameraProps, StillPicture } from './barcodeScanner';
 
@@ -13,6 +14,7 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
   { onBarCodeRead, style, testID },
   ref,
 ) {
+  const { t } = useTranslator();
   const [code, setCode] = useState('');
 
   useImperativeHandle(ref, () => ({ takePicture: () => Promise.resolve(null) }), []);
@@ -26,12 +28,13 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
         value={code}
         onChangeText={setCode}
         onSubmitEditing={read}
-        placeholder="barcode"
+        placeholder={t('barcode_code')}
+        accessibilityLabel={t('barcode_code')}
         autoCapitalize="none"
         testID="barcode.input"
       />
       <Button mode="contained" compact onPress={read} testID="barcode.read">
-        Read
+        {t('barcode_read')}
       </Button>
     </View>
   );

@@ -3,10 +3,15 @@ import { NativeModules } from 'react-native';
 import { CARD_GATEWAY_URL } from '../core/config';
 import { log } from '../core/log';
 import { NOT_AVAILABLE, SrPagoHandler, type GatewayCard } from './cardGateway';
-import { SrPagoHandler as WebHandler } from './cardGateway.web';
+import { NOT_AVAILABLE as NOT_AVAILABLE_IN_BROWSER, SrPagoHandler as WebHandler } from './cardGateway.web';
 import { refusedWith, unreachable } from '../test/replies';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
+// Whether the browser build was made for devserver/ (the only one with the stand-in).
+const mockBuild = { devserver: true };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'DEVSERVER_BUILD', { get: () => mockBuild.devserver }),
+);
 
 const CARD: GatewayCard = { holder_name: 'Ana Martínez', number: '4242424242424242', exp_month: '12', exp_year: '27', cvv: '123' };
 
@@ -20,6 +25,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   post = jest.spyOn(axios, 'post');
   delete (NativeModules as Record<string, unknown>).SrPagoHandler;
+  mockBuild.devserver = true;
 });
 afterEach(() => post.mockRestore());
 
@@ -72,13 +78,30 @@ describe('a build carrying the gateway module', () => {
   });
 });
 
-test('a release build without the gateway module refuses instead of using the stand-in', async () => {
-  const dev = (global as { __DEV__?: boolean }).__DEV__;
-  (global as { __DEV__?: boolean }).__DEV__ = false;
-  try {
+describe('a release build', () => {
+  let dev: boolean | undefined;
+  beforeEach(() => {
+    dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (global as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  test('without the gateway module refuses instead of using the stand-in', async () => {
     expect(await tokenOf(SrPagoHandler)).toEqual([NOT_AVAILABLE, null]);
     expect(post).not.toHaveBeenCalled();
-  } finally {
-    (global as { __DEV__?: boolean }).__DEV__ = dev;
-  }
+  });
+
+  test('with the gateway module uses it', async () => {
+    (NativeModules as Record<string, unknown>).SrPagoHandler = { getCardToken: jest.fn((_card, callback: (e: unknown, t: unknown) => void) => callback(null, 'tok_live_1')) };
+    expect(await tokenOf(SrPagoHandler)).toEqual([null, 'tok_live_1']);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+test('a browser build not made for devserver/ says card registration is not available and sends nothing', async () => {
+  mockBuild.devserver = false;
+  expect(await tokenOf(WebHandler)).toEqual([NOT_AVAILABLE_IN_BROWSER, null]);
+  expect(post).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { standInToken } from './cardGatewayStandIn';
-import { once } from './cardModuleTypes';
+import { once } from './cardModuleShared';
 
 // The card as the gateway's tokeniser takes it.
 export type GatewayCard = {
@@ -16,7 +16,7 @@ export type TokenCallback = (error: string | null, token: string | null) => void
 
 type NativeTokeniser = { getCardToken(card: GatewayCard, callback: (error: unknown, token: unknown) => void): void };
 
-export const NOT_AVAILABLE = 'El registro de tarjetas no está disponible en esta versión de la app.';
+export const NOT_AVAILABLE: string = 'El registro de tarjetas no está disponible en esta versión de la app.';
 const UNREADABLE = 'No pudimos registrar la tarjeta.';
 
 const errorText = (error: unknown): string =>

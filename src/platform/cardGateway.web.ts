@@ -1,11 +1,19 @@
+import { DEVSERVER_BUILD } from '../core/config';
 import type { GatewayCard, TokenCallback } from './cardGateway';
 import { standInToken } from './cardGatewayStandIn';
 
 export type { GatewayCard, TokenCallback } from './cardGateway';
 
-// The browser build has no gateway module: devserver/ tokenises.
+export const NOT_AVAILABLE: string = 'El registro de tarjetas no está disponible en el navegador.';
+
+// The browser has no gateway module: a build made for devserver/ tokenises there, any other
+// refuses without sending the card anywhere.
 export const SrPagoHandler = {
   getCardToken(card: GatewayCard, callback: TokenCallback): void {
+    if (!DEVSERVER_BUILD) {
+      callback(NOT_AVAILABLE, null);
+      return;
+    }
     standInToken(card).then(
       (token) => callback(null, token),
       (error: unknown) => callback(error instanceof Error ? error.message : String(error), null),

@@ -2,12 +2,17 @@ import { confirmPayment, initPaymentSheet, initStripe, presentPaymentSheet } fro
 import { showAlert, type AlertButton } from '../core/feedback/dialogs';
 import { log } from '../core/log';
 import { StripeModule } from './cardModule';
-import { StripeModule as WebStripeModule } from './cardModule.web';
-import { CARD_FAILED, CARD_START_FAILED } from './cardModuleTypes';
+import { CARD_NOT_IN_BROWSER, StripeModule as WebStripeModule } from './cardModule.web';
+import { CARD_FAILED, CARD_START_FAILED } from './cardModuleShared';
 
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../core/feedback/dialogs', () => ({ showAlert: jest.fn() }));
+// Whether the browser build was made for devserver/ (the only one with the stand-in).
+const mockBuild = { devserver: true };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'DEVSERVER_BUILD', { get: () => mockBuild.devserver }),
+);
 
 const payment = { paymentIntent: 'pi_1_secret_2', publishableKey: 'pk_test_1', stripeAccount: 'acct_9' };
 const setup = { publishableKey: 'pk_test_1', setupIntent: 'seti_1_secret_2', ephemeralKey: 'ek_1', customer: 'cus_1' };
@@ -94,6 +99,22 @@ describe('the browser stand-in', () => {
   const fetchMock = jest.fn();
   beforeAll(() => {
     global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  beforeEach(() => {
+    mockBuild.devserver = true;
+  });
+
+  test.each([
+    ['a payment', true, (cb: (result: { outcome: string }, error: string | null) => void) => WebStripeModule.paymentIntent(payment, cb)],
+    ['a card set-up', true, (cb: (result: { outcome: string }, error: string | null) => void) => WebStripeModule.setupIntent(setup, cb)],
+    ['a payment', false, (cb: (result: { outcome: string }, error: string | null) => void) => WebStripeModule.paymentIntent(payment, cb)],
+    ['a card set-up', false, (cb: (result: { outcome: string }, error: string | null) => void) => WebStripeModule.setupIntent(setup, cb)],
+  ])('%s in a build made for devserver/ (%s) opens the dialog, else says it is not available and sends nothing', async (_name, devserver, run) => {
+    mockBuild.devserver = devserver;
+    const callback = await call(run);
+    expect(showAlert).toHaveBeenCalledTimes(devserver ? 1 : 0);
+    expect(callback.mock.calls).toEqual(devserver ? [] : [[{ outcome: 'failed' }, CARD_NOT_IN_BROWSER]]);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   // Presses the dialog button whose label is given.

@@ -2,18 +2,8 @@ import Constants from 'expo-constants';
 import { confirmPayment, initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
-import {
-  CARD_CANCELLED,
-  CARD_FAILED,
-  CARD_START_FAILED,
-  complete,
-  once,
-  type CardModule,
-  type PaymentIntentCallback,
-  type PaymentIntentRequest,
-  type SetupIntentCallback,
-  type SetupIntentRequest,
-} from './cardModuleTypes';
+import { CARD_CANCELLED, CARD_FAILED, CARD_START_FAILED, complete, once } from './cardModuleShared';
+import type { CardModule, PaymentIntentCallback, PaymentIntentRequest, SetupIntentCallback, SetupIntentRequest } from './cardModuleTypes';
 
 export type * from './cardModuleTypes';
 

@@ -1,22 +1,19 @@
-import { APP_URL } from '../core/config';
+import { APP_URL, DEVSERVER_BUILD } from '../core/config';
 import { showAlert } from '../core/feedback/dialogs';
 import { log } from '../core/log';
-import {
-  CARD_CANCELLED,
-  CARD_FAILED,
-  CARD_START_FAILED,
-  complete,
-  once,
-  type CardModule,
-} from './cardModuleTypes';
+import { CARD_CANCELLED, CARD_FAILED, CARD_START_FAILED, complete, once } from './cardModuleShared';
+import type { CardModule } from './cardModuleTypes';
 
 export type * from './cardModuleTypes';
 
 /*
  * Browser stand-in of the card module: the processor's library has no web side, so a dialog lets
  * the tester approve, cancel or fail the intent, and devserver/ is told, so that the server's late
- * result still flows. It only works against devserver/.
+ * result still flows. Only a build made for devserver/ has it; any other browser build says card
+ * payments are not available there and sends nothing.
  */
+export const CARD_NOT_IN_BROWSER = 'El pago con tarjeta no está disponible en el navegador.';
+
 type Action = 'confirm' | 'cancel' | 'fail';
 
 const INTENT_ROUTE = `${APP_URL}/__dev/card/intent`;
@@ -58,6 +55,10 @@ function settle<O extends string>(intent: string, text: string, approve: string,
 export const StripeModule: CardModule = {
   paymentIntent(request, callback) {
     const done = once(callback);
+    if (!DEVSERVER_BUILD) {
+      done({ outcome: 'failed' }, CARD_NOT_IN_BROWSER);
+      return;
+    }
     if (!complete(request)) {
       log('StripeModule.paymentIntent: the reply lacks a field');
       done({ outcome: 'failed' }, CARD_START_FAILED);
@@ -67,6 +68,10 @@ export const StripeModule: CardModule = {
   },
   setupIntent(request, callback) {
     const done = once(callback);
+    if (!DEVSERVER_BUILD) {
+      done({ outcome: 'failed' }, CARD_NOT_IN_BROWSER);
+      return;
+    }
     if (!complete(request)) {
       log('StripeModule.setupIntent: the reply lacks a field');
       done({ outcome: 'failed' }, CARD_START_FAILED);

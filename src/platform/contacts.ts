@@ -11,7 +11,7 @@ export type ContactsPermission = 'unavailable' | 'denied' | 'limited' | 'granted
 export type PickedContact = { name: string; phones: string[] };
 
 /** Whether this build can reach the device's contacts at all. */
-export const contactsAvailable = true;
+export const contactsAvailable: boolean = true;
 
 // Android asks for reading only; iOS asks for the contacts as a whole.
 export async function requestContactsPermission(): Promise<ContactsPermission> {

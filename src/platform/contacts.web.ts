@@ -2,7 +2,7 @@ import type { ContactsPermission, PickedContact } from './contacts';
 
 // The browser has no contacts: the guest's phone is typed.
 
-export const contactsAvailable = false;
+export const contactsAvailable: boolean = false;
 
 export function requestContactsPermission(): Promise<ContactsPermission> {
   return Promise.resolve('unavailable');

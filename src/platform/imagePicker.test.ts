@@ -1,5 +1,6 @@
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { takePhoto, uploadUri } from './imagePicker';
+import { takePhoto } from './imagePicker';
+import { uploadUri } from './uploadUri';
 
 jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { uploadUri } from './uploadUri';
 
 // The file part of a multipart upload as React Native's FormData takes it.
 export type UploadFile = { uri: string; type: string; name: string };
@@ -8,11 +8,6 @@ export type CaptureResult = { kind: 'cancelled' } | { kind: 'error'; code: strin
 
 // Titles a picker may show; the system camera shows its own.
 export type CaptureTitles = { title: string; cancel: string; takePhoto: string; chooseFromGallery: string };
-
-// iOS wants the address without its "file://" scheme in the upload; Android takes it unchanged.
-export function uploadUri(uri: string, os: string = Platform.OS): string {
-  return os === 'android' ? uri : uri.replace(/^file:\/\//, '');
-}
 
 /*
  * One picture from the camera, as taken (no size or quality limit). The picture is not kept in

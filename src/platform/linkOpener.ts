@@ -7,6 +7,8 @@ export async function openLinkIfPossible(url: string): Promise<boolean> {
   return true;
 }
 
+// Phones come from servers: only a leading "+" and the digits reach the dialer link.
 export function telLink(phone: string): string {
-  return `tel:${phone}`;
+  const digits = phone.replace(/\D/g, '');
+  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -4,6 +4,8 @@ import { log } from '../core/log';
 import type { AppMapProps, MapCircle, MapHandle, MapLine, MapMarker } from './map';
 import { markerPictureStyle } from './markerPicture';
 import { panRegion, project, regionAtZoom, regionForCoordinates, zoomRegion, type LatLng, type Region, type Size } from './mapGeometry';
+import { decorative, iconButton } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
 
 /*
  * The browser's map: no tiles (the test machines are offline), a plain panel on which the markers,
@@ -35,6 +37,7 @@ export function AppMap({
   testID = 'map',
   children,
 }: AppMapProps) {
+  const { t } = useTranslator();
   const [region, setRegion] = useState<Region>(initialRegion);
   const [size, setSize] = useState<Size | null>(null);
   const [device, setDevice] = useState<LatLng | null>(null);
@@ -145,16 +148,18 @@ export function AppMap({
       <View style={styles.controls}>
         {(
           [
-            ['north', '▲', () => nudge(STEP, 0)],
-            ['south', '▼', () => nudge(-STEP, 0)],
-            ['west', '◀', () => nudge(0, -STEP)],
-            ['east', '▶', () => nudge(0, STEP)],
-            ['zoomIn', '+', () => moveTo(zoomRegion(regionRef.current, 0.5), true)],
-            ['zoomOut', '−', () => moveTo(zoomRegion(regionRef.current, 2), true)],
+            ['north', '▲', 'map_north', () => nudge(STEP, 0)],
+            ['south', '▼', 'map_south', () => nudge(-STEP, 0)],
+            ['west', '◀', 'map_west', () => nudge(0, -STEP)],
+            ['east', '▶', 'map_east', () => nudge(0, STEP)],
+            ['zoomIn', '+', 'map_zoom_in', () => moveTo(zoomRegion(regionRef.current, 0.5), true)],
+            ['zoomOut', '−', 'map_zoom_out', () => moveTo(zoomRegion(regionRef.current, 2), true)],
           ] as const
-        ).map(([name, label, press]) => (
-          <Pressable key={name} onPress={press} style={styles.control} testID={`${testID}.${name}`} accessibilityLabel={name}>
-            <Text style={styles.controlText}>{label}</Text>
+        ).map(([name, glyph, spoken, press]) => (
+          <Pressable key={name} onPress={press} style={styles.control} testID={`${testID}.${name}`} {...iconButton(t(spoken))}>
+            <Text style={styles.controlText} {...decorative}>
+              {glyph}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
@@ -18,6 +18,7 @@ import { formatDueDate } from './dueDate';
 import { scanProgress } from './scanAcceptance';
 import { useBillScan } from './useBillScan';
 import { useDateLanguage } from './useDateLanguage';
+import { ProgressBar } from '../core/widgets/progress';
 
 // Nothing ever disables Send on its own; it waits for the fees of the bill on screen.
 const disabled = false;
@@ -99,6 +100,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
                 size={32}
                 style={styles.rescan}
                 onPress={bill.BarcodeRescan}
+                accessibilityLabel={t('scan_again')}
                 testID="bill.rescan"
               />
             </>

@@ -75,7 +75,7 @@ export function PlusServices(_props: TabScreenProps) {
         ListHeaderComponent={Header}
         testID="services.list"
         renderItem={({ item }) => (
-          <Card style={styles.card} onPress={item.action} testID={item.testID}>
+          <Card accessibilityRole="button" style={styles.card} onPress={item.action} testID={item.testID}>
             <Image source={item.photo} style={styles.picture} resizeMode="contain" />
             <Card.Title title={item.title} titleVariant="titleLarge" />
             <Card.Content>

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialPhone } from '../checkout/DialPhone';
@@ -16,6 +16,7 @@ import { useAttention } from '../platform/animations';
 import { servicePictures } from './pictures';
 import { receiptAmount, receiptDate } from './receiptFormat';
 import { useDateLanguage } from './useDateLanguage';
+import { ActivityIndicator } from '../core/widgets/progress';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -72,7 +73,13 @@ function Receipt({ order }: { order: Order }) {
           title={t('help')}
           description={`${help.owner}, ${help.phone}`}
           right={() => (
-            <IconButton icon="phone" mode="contained" onPress={() => void DialPhone.call(help.phone, 'transferTracking')} testID="transferTracking.call" />
+            <IconButton
+              icon="phone"
+              mode="contained"
+              accessibilityLabel={t('call')}
+              onPress={() => void DialPhone.call(help.phone, 'transferTracking')}
+              testID="transferTracking.call"
+            />
           )}
           testID="transferTracking.help"
         />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
@@ -14,6 +14,7 @@ import { ChargeFooter } from './ChargeFooter';
 import { transferChargeRequest } from './chargeRequest';
 import { servicePictures } from './pictures';
 import { useDateLanguage } from './useDateLanguage';
+import { TextInput } from '../core/widgets/TextInput';
 
 const MESSAGE_LIMIT = 255;
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { paperSettings } from '../app/paperSettings';
 import { appTheme } from '../app/theme';
 import { navigationRef, type SceneKey, type SceneParams } from '../core/navigation';
 import { createAppStore } from '../core/store/store';
@@ -46,7 +47,7 @@ export function renderWithProviders<K extends SceneKey = SceneKey>(
   const result = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={sceneKey} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={sceneKey} initialParams={params as never}>

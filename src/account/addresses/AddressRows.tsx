@@ -3,6 +3,7 @@ import { IconButton, List } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import type { Address } from '../../core/records';
 import type { PlaceResult } from './placeSearch';
+import { useTranslator } from '../../core/i18n/Translator';
 
 // The rows and the search box shared by the delivery addresses and the sign-up address step.
 
@@ -19,24 +20,38 @@ type AddressRowProps = {
 };
 
 export function AddressRow({ address, icon, onPress, onDelete, testID }: AddressRowProps) {
+  const { t } = useTranslator();
+  const alias = text(address.alias, '');
+  // The delete icon sits beside the row's button, not inside it.
   return (
-    <List.Item
-      testID={testID}
-      title={text(address.alias, '')}
-      description={text(address.address, 'not found')}
-      descriptionNumberOfLines={2}
-      left={(props) => <List.Icon {...props} icon={icon} />}
-      right={(props) =>
-        address.default ? (
-          <View testID={`${testID}.check`}>
-            <List.Icon {...props} icon="check" color={CHECK} />
-          </View>
-        ) : onDelete ? (
-          <IconButton icon="delete-outline" iconColor={AppConfig.red500} onPress={onDelete} testID={`${testID}.delete`} />
-        ) : null
-      }
-      onPress={onPress}
-    />
+    <View style={styles.row}>
+      <List.Item
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.item}
+        title={alias}
+        description={text(address.address, 'not found')}
+        descriptionNumberOfLines={2}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+        right={(props) =>
+          address.default ? (
+            <View testID={`${testID}.check`}>
+              <List.Icon {...props} icon="check" color={CHECK} />
+            </View>
+          ) : null
+        }
+        onPress={onPress}
+      />
+      {!address.default && onDelete ? (
+        <IconButton
+          icon="delete-outline"
+          iconColor={AppConfig.red500}
+          onPress={onDelete}
+          accessibilityLabel={t('delete_named', { name: alias })}
+          testID={`${testID}.delete`}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -52,6 +67,7 @@ type PlaceRowProps = {
 export function PlaceRow({ place, icon, missing, onPress, testID }: PlaceRowProps) {
   return (
     <List.Item
+      accessibilityRole="button"
       testID={testID}
       title={text(place.name, '')}
       description={text(place.formatted_address, missing)}
@@ -71,6 +87,7 @@ export function SearchBox({ value, placeholder, onChangeText, testID }: SearchBo
       <TextInput
         value={value}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={AppConfig.hintTextColor}
         onChangeText={onChangeText}
         autoCorrect={false}
@@ -82,6 +99,8 @@ export function SearchBox({ value, placeholder, onChangeText, testID }: SearchBo
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1 },
   band: { backgroundColor: '#f8f9fa', paddingHorizontal: 12, paddingVertical: 8 },
   box: {
     backgroundColor: '#FFFFFF',

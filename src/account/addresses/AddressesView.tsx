@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { errorBody } from '../../core/api/BriskoApi';
@@ -15,6 +15,7 @@ import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
 import type { SearchForm } from './placeSearch';
 import { useShown } from '../useShown';
 import { useAddressScreen } from './useAddressScreen';
+import { ActivityIndicator } from '../../core/widgets/progress';
 
 // The delivery addresses bias the search to the user's position.
 const addressesSearch = (location: unknown): SearchForm => ({ kind: 'addresses', location });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { useTranslator } from '../../core/i18n/Translator';
@@ -12,6 +12,7 @@ import { setDefaultAddress } from './addressRequests';
 import { AddressRow, PlaceRow, SearchBox } from './AddressRows';
 import type { SearchForm } from './placeSearch';
 import { useAddressScreen } from './useAddressScreen';
+import { ActivityIndicator } from '../../core/widgets/progress';
 
 // Never biased to a position.
 const signUpSearch = (): SearchForm => ({ kind: 'signUp' });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Appbar, Banner, Button, Icon, IconButton, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { Appbar, Banner, Button, Icon, IconButton, Snackbar, Text } from 'react-native-paper';
 import { useTranslator, type TranslationKey } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
 import { Actions, type SceneProps } from '../../core/navigation';
@@ -10,6 +10,8 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { AppMap } from '../../platform/map';
 import { canSave, DISTANCE_LIMIT_M, isTooFar, type AddressField } from './registerAddressState';
 import { useRegisterAddress, type RegisterAddressParams } from './useRegisterAddress';
+import { TextInput } from '../../core/widgets/TextInput';
+import { ActivityIndicator } from '../../core/widgets/progress';
 
 const pinOk: number = require('../../../assets/addresses/address_ok.png');
 const pinError: number = require('../../../assets/addresses/address_error.png');
@@ -67,6 +69,7 @@ export function RegisterAddressView() {
               mode="contained"
               style={styles.home}
               onPress={screen.goHome}
+              accessibilityLabel={t('go_to_my_location')}
               testID="registerAddress.home.button"
             />
             {state.loading ? (

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useTranslator } from '../../core/i18n/Translator';
 import { Actions, type SceneProps } from '../../core/navigation';
 import { AppBar } from '../../core/widgets/AppBar';
 import { AppBarBack } from '../../core/widgets/AppBarBack';
+import { TextInput } from '../../core/widgets/TextInput';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

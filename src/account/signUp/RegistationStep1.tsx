@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslator } from '../../core/i18n/Translator';
 import { Actions } from '../../core/navigation';
 import { updateSignUp } from '../../core/store/actions';
@@ -12,6 +12,7 @@ import { ERROR_RED, FormSnackbar } from '../FormSnackbar';
 import { SpinnerOverlay } from '../SpinnerOverlay';
 import { fullPhone, PHONE_MAX_LENGTH, phoneNumberError } from './signUpRules';
 import { requestSmsCode } from './smsCodeRequest';
+import { TextInput } from '../../core/widgets/TextInput';
 
 const FIELD_GREY = '#FAFAFA';
 

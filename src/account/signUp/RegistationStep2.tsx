@@ -29,19 +29,21 @@ const focusValues = Array.from({ length: CODE_LENGTH }, () => new Animated.Value
 const emptinessValues = Array.from({ length: CODE_LENGTH }, () => new Animated.Value(1));
 
 // Computed frame by frame in JS: colours and corner radii cannot run on the native driver.
-function animateCell(index: number, filled: boolean, focused: boolean): void {
-  Animated.parallel([
+function animateCell(index: number, filled: boolean, focused: boolean): Animated.CompositeAnimation {
+  const animation = Animated.parallel([
     Animated.timing(focusValues[index], { toValue: focused ? 1 : 0, duration: 250, useNativeDriver: false }),
     Animated.spring(emptinessValues[index], { toValue: filled ? 0 : 1, useNativeDriver: false }),
-  ]).start();
+  ]);
+  animation.start();
+  return animation;
 }
 
 function CodeCellView({ index, symbol, isFocused, onLayout }: CodeCell) {
   const filled = symbol !== '';
-  // Queued after every drawing of the cell.
+  // Started after every drawing of the cell; a cell that goes away stops its animation.
   useEffect(() => {
-    const timer = setTimeout(() => animateCell(index, filled, isFocused), 0);
-    return () => clearTimeout(timer);
+    const animation = animateCell(index, filled, isFocused);
+    return () => animation.stop();
   });
   const emptiness = emptinessValues[index];
   const style = {

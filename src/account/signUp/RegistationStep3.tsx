@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { AppController } from '../../core/AppController';
 import { BriskoApi, errorBody } from '../../core/api/BriskoApi';
@@ -17,6 +17,7 @@ import { AppBarBack } from '../../core/widgets/AppBarBack';
 import { getDeviceId, platformName, systemVersion } from '../../platform/device';
 import { ERROR_RED, FormSnackbar } from '../FormSnackbar';
 import { accountDataError, createAccountBody, type AccountData } from './signUpRules';
+import { TextInput } from '../../core/widgets/TextInput';
 
 const UNEXPECTED = 'Unexpected errror';
 
@@ -129,12 +130,20 @@ export function RegistationStep3() {
             value={!disabled}
             onValueChange={() => setDisabled((current) => !current)}
             trackColor={{ true: theme.colors.primary }}
+            accessibilityLabel={`${t('i_agree')} ${t('terms_and_conditions')}`}
           />
-          <Text style={styles.sentence} onPress={() => setDisabled((current) => !current)} testID="signUpThree.terms.sentence">
+          {/* A press on the sentence also flips the switch: for screen readers the switch is the control. */}
+          <Text
+            style={styles.sentence}
+            onPress={() => setDisabled((current) => !current)}
+            accessible={false}
+            testID="signUpThree.terms.sentence"
+          >
             {t('i_agree')}
             <Text
               style={{ color: theme.colors.primary }}
               onPress={() => Actions.push('termsAndConditions')}
+              accessibilityRole="link"
               testID="signUpThree.terms.link"
             >
               {` ${t('terms_and_conditions')}.`}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../widgets/AppDialog';
 import { dismissAlert, subscribeAlerts, type AlertButton, type PendingAlert } from './dialogs';
 
 // Shows the alerts of showAlert where the platform has no alert of its own (web).
@@ -19,7 +20,7 @@ export function DialogHost() {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID="dialog" style={styles.dialog}>
+      <AppDialog visible dismissable={false} testID="dialog" style={styles.dialog} label={current.title}>
         <Dialog.Title testID="dialog.title">{current.title}</Dialog.Title>
         <Dialog.Content>
           <Text testID="dialog.text" variant="bodyMedium">
@@ -38,7 +39,7 @@ export function DialogHost() {
             </Button>
           ))}
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { log } from '../log';
+import { ActivityIndicator } from './progress';
 import { hasNextPage, initialPagedState, pagedReducer, readPage, type PagedAction, type PagedState } from '../paging';
 
 /*

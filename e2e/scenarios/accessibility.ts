@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { Scenario } from '../harness';
+import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid } from '../app';
+import { expectText, expectVisible, waitUntil } from '../expect';
+import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
+import { GEOLOCATION } from './catalogue';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
+
+/*
+ * Colour pairs the app's palette fixes (foreground on background, as axe reports them), so their contrast is
+ * kept as designed rather than failing the run. Every other serious or critical finding fails it.
+ */
+const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
+  { fg: '#ffffff', bg: '#ed1c24', why: 'white on the brand red: app bar titles, contained buttons' },
+  { fg: '#ed1c24', bg: '#ffffff', why: 'the brand red on white: text buttons, the selected tab, an open group header' },
+  { fg: '#ed1c24', bg: '#f5f5f5', why: "the brand red of the dialog buttons on the dialog's surface" },
+  { fg: '#ffffff', bg: '#08a045', why: 'white on the green of the cart, order and promotion buttons' },
+  { fg: '#ffffff', bg: '#17a650', why: "the same green under the button's state layer" },
+  { fg: '#9e9e9e', bg: '#ffffff', why: "the grey of the menu's idle section tabs" },
+  { fg: '#9e9e9e', bg: '#f2f2f2', why: "the grey text of the storefront's search pill" },
+  { fg: '#ffffff', bg: '#ff0000', why: "white on the closed badge's red" },
+];
+
+type AxeNode = { target: string[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+function isFixedColour(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  return FIXED_COLOUR_PAIRS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+}
+
+/** Runs axe on the page as it stands and fails on any critical or serious finding but the fixed colours. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(400); // entry animations settle
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `a11y-${screen.replace(/\W+/g, '-')}.png`) });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const found = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedColour(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0);
+  const lines = found.map((v) => {
+    const nodes = v.nodes.slice(0, 4).map((n) => {
+      const colours = n.any.find((check) => check.id === 'color-contrast')?.data;
+      const pair = colours ? ` [${colours.fgColor} on ${colours.bgColor}]` : '';
+      return `      ${n.target.join(' ')}${pair}: ${n.html.slice(0, 140)}`;
+    });
+    return `    ${v.impact} ${v.id} (${v.nodes.length}): ${v.help}\n${nodes.join('\n')}`;
+  });
+  assert.equal(lines.length, 0, `${screen}: axe found\n${lines.join('\n')}`);
+}
+
+const SPANISH = { ...GEOLOCATION, locale: 'es-MX', viewport: { width: 390, height: 844 } };
+
+async function openInSpanish(page: Page, appUrl: string, cart = false): Promise<void> {
+  const local: Record<string, string> = { [LANGUAGE_KEY]: 'es' };
+  if (cart) local[CART_KEY] = storedCart(95);
+  await seedStorage(page, appUrl, { local });
+  await openApp(page, appUrl);
+}
+
+async function signInInSpanish(page: Page, appUrl: string): Promise<void> {
+  await openInSpanish(page, appUrl, true);
+  await tid(page, 'home.tab.login').click();
+  await tid(page, 'login.email.input').fill(SHOPPER.email);
+  await tid(page, 'login.password.input').fill(SHOPPER.password);
+  await tid(page, 'login.submit.button').click();
+  await expectSignedInTabs(page);
+}
+
+async function openAt(page: Page, appUrl: string, path: string, screenId: string): Promise<void> {
+  await page.goto(`${appUrl}/${path}`);
+  await expectVisible(tid(page, screenId), `the scene at /${path}`, 20_000);
+}
+
+/** The testID of the focused element, or of the nearest element around it that has one. */
+async function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab until the element of this testID has the focus (Shift+Tab would do as well; the order is the page's). */
+async function tabTo(page: Page, testId: string, what: string, most = 120): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    if (focused === testId) return;
+    seen.push(focused ?? (await focusedTestId(page)) ?? '?');
+  }
+  throw new Error(`${what}: ${most} Tabs never reached "${testId}" (passed ${[...new Set(seen)].slice(0, 30).join(', ')})`);
+}
+
+export const accessibilityScenarios: Scenario[] = [
+  {
+    name: 'keyboard only: sign in, open a club, choose an option with Space, add the item, reach the cart and order',
+    contextOptions: { ...GEOLOCATION, viewport: { width: 390, height: 844 } },
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await tabTo(page, 'home.tab.login', 'the sign-in tab');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'login.email.input', 'the e-mail field');
+      await page.keyboard.type(SHOPPER.email);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login.password.input');
+      await page.keyboard.type(SHOPPER.password);
+      await tabTo(page, 'login.submit.button', 'the sign-in button');
+      await page.keyboard.press('Enter');
+      await expectSignedInTabs(page);
+
+      await tabTo(page, 'home.tab.home', 'the storefront tab');
+      await page.keyboard.press('Space');
+      await expectVisible(tid(page, `storefront.club.${CLUB_A.uuid}`), 'the club cards', 15_000);
+      await tabTo(page, `storefront.club.${CLUB_A.uuid}`, 'the club card');
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`), 'the menu', 15_000);
+      await tabTo(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`, 'the item with options');
+      await page.keyboard.press('Enter');
+
+      await expectVisible(tid(page, 'item.group.0.option.2'), 'the options', 15_000);
+      await tabTo(page, 'item.group.0.option.2', 'the third option');
+      await page.keyboard.press('Space');
+      await waitUntil(async () => (await tid(page, 'item.group.0.option.2').getAttribute('aria-checked')) === 'true', 'Space checks the option');
+      assert.equal(await tid(page, 'item.group.0.option.0').getAttribute('aria-checked'), 'false', 'the other options stay unchecked');
+      await expectText(tid(page, 'item.add.button'), '$115.00', 'the add button with the option');
+      await tabTo(page, 'item.add.button', 'the add button');
+      await page.keyboard.press('Space');
+
+      await expectText(tid(page, 'cart.button.total'), /\b115\b/, 'the cart button total', 15_000);
+      await tabTo(page, 'cart.button', 'the cart button');
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'cart.screen'), 'the cart');
+      await expectText(tid(page, 'cart.total'), /\$140-MXN/, 'the total with delivery', 15_000);
+      await tabTo(page, 'cart.order.button', 'the order button');
+      await page.keyboard.press('Enter');
+
+      // The card stand-in's dialog takes the focus; its confirm button is reached from there.
+      await expectVisible(tid(page, 'dialog.button.2'), 'the card dialog', 15_000);
+      await waitUntil(async () => (await page.evaluate(() => document.activeElement?.getAttribute('role'))) === 'dialog', 'the dialog has the focus');
+      await tabTo(page, 'dialog.button.2', 'the confirm button', 10);
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking", 20_000);
+    },
+  },
+  {
+    name: 'accessibility: the signed-out screens pass axe (first screen, sign-in, sign-up)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await openInSpanish(page, appUrl);
+      await expectVisible(tid(page, 'rooms.screen'), 'the first tab');
+      await waitUntil(async () => (await page.getAttribute('html', 'lang')) === 'es', 'the page language is Spanish');
+      await expectAccessible(page, 'signed-out first screen');
+      await tid(page, 'home.tab.login').click();
+      await expectVisible(tid(page, 'login.email.input'), 'the sign-in form');
+      await expectAccessible(page, 'sign-in');
+      await openAt(page, appUrl, 'signUpOne', 'signUpOne.screen');
+      await expectAccessible(page, 'sign-up');
+    },
+  },
+  {
+    name: 'accessibility: the shopping screens pass axe (storefront, menu, item, cart, history)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.home').click();
+      await expectVisible(tid(page, `storefront.club.${CLUB_A.uuid}`), 'the club cards', 15_000);
+      await expectAccessible(page, 'storefront');
+      await tid(page, `storefront.club.${CLUB_A.uuid}`).click();
+      await expectVisible(tid(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`), 'the menu', 15_000);
+      await expectAccessible(page, 'menu');
+      await tid(page, `menu.item.${ITEM_WITH_OPTIONS.uuid}`).click();
+      await expectVisible(tid(page, 'item.group.0.option.2'), 'the options', 15_000);
+      await expectAccessible(page, 'item with options');
+      await tid(page, 'item.back.button').click();
+      await tid(page, 'cart.button').click();
+      await expectVisible(tid(page, 'cart.screen'), 'the cart');
+      await expectAccessible(page, 'cart');
+      await page.goBack();
+      await page.goBack();
+      await tid(page, 'home.tab.shopping_cart').click();
+      await expectVisible(tid(page, 'history.screen'), 'the history');
+      await expectAccessible(page, 'history');
+    },
+  },
+  {
+    name: 'accessibility: the account screens pass axe (settings, payments, addresses, places)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.settings').click();
+      await expectVisible(tid(page, 'settings.screen'), 'the settings tab');
+      await expectAccessible(page, 'settings');
+      await openAt(page, appUrl, 'payments', 'payments.screen');
+      await expectAccessible(page, 'payments');
+      await openAt(page, appUrl, 'addresses', 'addresses.screen');
+      await expectAccessible(page, 'addresses');
+      await openAt(page, appUrl, 'clusters', 'clusters.screen');
+      await expectAccessible(page, 'places');
+    },
+  },
+  {
+    name: 'accessibility: the lodging and services screens pass axe (lodging tab, room, services, transfer, bill)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.booking').click();
+      await expectVisible(tid(page, 'rooms.room.room-jardin-3001'), 'the rooms', 15_000);
+      await expectAccessible(page, 'lodging tab');
+      await tid(page, 'rooms.room.room-jardin-3001').click();
+      await expectVisible(tid(page, 'room.name'), 'the room', 15_000);
+      await expectAccessible(page, 'room');
+      await tid(page, 'room.back.button').click();
+      await tid(page, 'home.tab.other_services').click();
+      await expectVisible(tid(page, 'services.screen'), 'the services tab');
+      await expectAccessible(page, 'services tab');
+      await tid(page, 'services.tile.transfer').click();
+      await expectVisible(tid(page, 'transfer.screen'), 'the transfer');
+      await expectAccessible(page, 'transfer');
+      await openAt(page, appUrl, 'cfePayment', 'bill.screen');
+      await expectAccessible(page, 'bill');
+    },
+  },
+  {
+    name: "accessibility: the card stand-in's dialog and an order's tracking pass axe",
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.home').click();
+      await tid(page, 'cart.button').click();
+      await expectVisible(tid(page, 'cart.order.button'), 'the order button', 15_000);
+      await tid(page, 'cart.order.button').click();
+      await expectVisible(tid(page, 'dialog.button.2'), 'the card stand-in', 15_000);
+      await expectAccessible(page, 'card dialog');
+      await tid(page, 'dialog.button.2').click();
+      await expectVisible(tid(page, 'tracking.screen'), 'the tracking', 20_000);
+      await expectAccessible(page, 'tracking');
+    },
+  },
+];

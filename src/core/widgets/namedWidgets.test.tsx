@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { paperSettings } from '../../app/paperSettings';
+import { Translator } from '../i18n/Translator';
+import { AppBarBack } from './AppBarBack';
+import { AppDialog } from './AppDialog';
+import { FoldingPanel } from './FoldingPanel';
+import { TextInput } from './TextInput';
+
+const wrap = (ui: React.ReactElement) =>
+  render(
+    <PaperProvider settings={paperSettings}>
+      <Portal.Host>{ui}</Portal.Host>
+    </PaperProvider>,
+  );
+
+afterAll(() => Translator.setLocale('en'));
+
+test.each([
+  ['es', 'Atrás'],
+  ['en', 'Back'],
+])('the back arrow is named in the screen language (%s)', (language, name) => {
+  Translator.setLocale(language);
+  wrap(<AppBarBack onPress={() => undefined} testID="back" />);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});
+
+test.each<[string, React.ReactElement, string]>([
+  ['by its label', <TextInput key="l" label="Notes" testID="field" />, 'Notes'],
+  ['by its placeholder', <TextInput key="p" placeholder="Email" testID="field" />, 'Email'],
+  ['by a name of its own', <TextInput key="o" label="Amount" accessibilityLabel="Amount in pesos" testID="field" />, 'Amount in pesos'],
+])('a text field is named %s', (_how, ui, name) => {
+  wrap(ui);
+  expect(screen.getByTestId('field').props.accessibilityLabel).toBe(name);
+});
+
+function Panel() {
+  const [open, setOpen] = useState(false);
+  return (
+    <FoldingPanel title="Salsa" expanded={open} onToggle={() => setOpen((was) => !was)} testID="panel">
+      <Text>Verde</Text>
+    </FoldingPanel>
+  );
+}
+
+test('a folding header says whether it is open, on both sides, and shows its rows only then', () => {
+  wrap(<Panel />);
+  const header = () => screen.getByTestId('panel');
+  expect(header().props.accessibilityState.expanded).toBe(false);
+  expect(screen.UNSAFE_getByProps({ testID: 'panel', 'aria-expanded': false })).toBeTruthy();
+  expect(screen.queryByText('Verde')).toBeNull();
+  fireEvent.press(header());
+  expect(header().props.accessibilityState.expanded).toBe(true);
+  expect(screen.UNSAFE_getByProps({ testID: 'panel', 'aria-expanded': true })).toBeTruthy();
+  expect(screen.getByText('Verde')).toBeTruthy();
+  expect(header().props.accessibilityRole).toBe('button');
+});
+
+test('a dialog is announced as a dialog named by its title', () => {
+  wrap(
+    <AppDialog visible label="Tarjeta de prueba" testID="dialog">
+      <Text>Approve?</Text>
+    </AppDialog>,
+  );
+  const box = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+  expect(box.props['aria-label']).toBe('Tarjeta de prueba');
+  expect(box.props['aria-modal']).toBe(true);
+  expect(box.findByProps({ children: 'Approve?' })).toBeTruthy();
+});
