@@ -1,4 +1,5 @@
 import './src/platform/gestureSetup';
+import './src/platform/laterChunksShared';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/app/Root';

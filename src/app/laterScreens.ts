@@ -1,6 +1,6 @@
 /*
- * Every screen past the first one. The browser build loads this module as one chunk the first time
- * any of them opens: Expo's bundler moves whatever two lazily loaded chunks share into a chunk that
+ * Every screen past the first one, the home tabs' past the first tab too. The browser build loads
+ * this module as one chunk the first time any of them opens: Expo's bundler moves whatever two lazily loaded chunks share into a chunk that
  * the page loads at start, so screens loaded one by one would put their shared code back into the
  * first download. Libraries of a few screens only (the country list) stay chunks of their own.
  */
@@ -45,3 +45,4 @@ export { CFEPaymentView, WaterBillView, PredialTaxView } from '../services/BillP
 export { ClustersView, ClusterView, JoinClusterView, ClusterOptionsView, ClusterDealsView } from '../places/ClusterScreens';
 export { KivoSplashScreen, KivoSignIn, KivoTerms, KivoAccountPreRegistration } from '../kivo/KivoScreens';
 export { KivoDrawer } from '../kivo/KivoDrawer';
+export * from './laterTabScreens';

@@ -7,7 +7,7 @@ import { UPDATE_DEVICE } from '../core/api/endpoints';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
-import { getDeviceId, getDeviceInfo } from '../platform/device';
+import { getDeviceId, getDeviceInfo, type DeviceInfo } from '../platform/device';
 import {
   getPushToken,
   onForegroundMessage,
@@ -17,22 +17,22 @@ import {
 } from '../platform/push';
 
 // On Android the server wants the API level, elsewhere the system version.
-function systemVersion(): string {
-  return Platform.OS === 'android' ? String(Platform.Version) : getDeviceInfo().osVersion;
+function systemVersion(info: DeviceInfo): string {
+  return Platform.OS === 'android' ? String(Platform.Version) : info.osVersion;
 }
 
 // Sent only while signed in; the push token itself is never logged.
 export async function registerDevice(fcmToken: string): Promise<void> {
   const [headers, deviceId] = await Promise.all([bearerIfStored(), getDeviceId().catch(() => '')]);
   if (!headers) return;
-  const { brand, model } = getDeviceInfo();
+  const info = await getDeviceInfo();
   const body = {
     fcm_token: fcmToken,
     os: Platform.OS,
-    version: systemVersion(),
+    version: systemVersion(info),
     device_id: deviceId,
-    brand,
-    model,
+    brand: info.brand,
+    model: info.model,
     app: AppConfig.userApp,
   };
   try {

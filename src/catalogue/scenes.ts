@@ -5,19 +5,16 @@ import { later } from '../app/later';
 
 // Under its own scene no user record is handed in: the storefront shows itself as signed out.
 let categoriesScreen: (() => ReactNode) | undefined;
-function categoriesScene(): () => ReactNode {
-  if (!categoriesScreen) {
-    const { CategoriesView } = require('./CategoriesView') as typeof import('./CategoriesView');
-    categoriesScreen = function CategoriesScene() {
-      return createElement(CategoriesView, { user: {} });
-    };
-  }
+function categoriesScene(CategoriesView: typeof import('./CategoriesView').CategoriesView): () => ReactNode {
+  categoriesScreen ??= function CategoriesScene() {
+    return createElement(CategoriesView, { user: {} });
+  };
   return categoriesScreen;
 }
 
 // The catalogue's screens by scene key; each module is loaded the first time its scene opens.
 export const catalogueScenes: SceneGetters<CatalogueSceneParams> = {
-  categories: categoriesScene,
+  categories: () => later().then((m) => categoriesScene(m.CategoriesView)),
   showStores: () => later().then((m) => m.StoreView),
   storeItems: () => later().then((m) => m.StoreItemsView),
   showItem: () => later().then((m) => m.ItemView),

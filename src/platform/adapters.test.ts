@@ -37,15 +37,15 @@ describe('device', () => {
   test.each([
     ['ios', 'iPhone14,5'],
     ['android', 'Pixel 7'],
-  ] as const)('on %s the model is the identifier the system reports', (os, model) => {
-    jest.isolateModules(() => {
+  ] as const)('on %s the model is the identifier the system reports', async (os, model) => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('expo-device', () => ({ brand: 'Acme', modelId: 'iPhone14,5', modelName: 'Pixel 7', osName: os, osVersion: '17' }));
       const { Platform } = require('react-native') as typeof import('react-native');
       const previous = Platform.OS;
       Platform.OS = os;
       try {
         const { getDeviceInfo } = require('./device') as typeof import('./device');
-        expect(getDeviceInfo().model).toBe(model);
+        expect((await getDeviceInfo()).model).toBe(model);
       } finally {
         Platform.OS = previous;
       }
@@ -78,11 +78,30 @@ describe('device', () => {
   ])('the browser build with the setting %j names %s, never the browser', (setting, name, version) => {
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ expoConfig: { extra: { WEB_PLATFORM_OS: setting } } }));
-      jest.doMock('expo-crypto', () => ({ randomUUID: () => 'id' }));
       jest.doMock('expo-device', () => ({ modelName: null, osName: 'Linux', osVersion: null }));
       const web = require('./device.web') as typeof import('./device.web');
       expect(web.platformName()).toBe(name);
       expect(web.systemVersion()).toBe(version);
+    });
+  });
+
+  test('the browser keeps one random device id', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const stored = new Map<string, string>();
+      const localStorage = { getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value) };
+      const uuid = jest.spyOn(globalThis.crypto, 'randomUUID').mockReturnValue('0b7c6b4e-0000-4000-8000-000000000001');
+      const previous = Object.getOwnPropertyDescriptor(globalThis, 'window');
+      Object.defineProperty(globalThis, 'window', { value: { localStorage }, configurable: true });
+      try {
+        const web = require('./device.web') as typeof import('./device.web');
+        await expect(web.getDeviceId()).resolves.toBe('0b7c6b4e-0000-4000-8000-000000000001');
+        uuid.mockReturnValue('0b7c6b4e-0000-4000-8000-000000000002');
+        await expect(web.getDeviceId()).resolves.toBe('0b7c6b4e-0000-4000-8000-000000000001');
+      } finally {
+        uuid.mockRestore();
+        if (previous) Object.defineProperty(globalThis, 'window', previous);
+        else Reflect.deleteProperty(globalThis, 'window');
+      }
     });
   });
 });

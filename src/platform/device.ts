@@ -10,7 +10,8 @@ export async function getDeviceId(): Promise<string> {
   return (await Application.getIosIdForVendorAsync()) ?? '';
 }
 
-export function getDeviceInfo(): DeviceInfo {
+// Async like the browser's, which loads its user-agent parser on first use.
+export async function getDeviceInfo(): Promise<DeviceInfo> {
   return {
     brand: Device.brand ?? '',
     // The identifier the system reports: Build.MODEL on Android, the machine id ("iPhone14,5") on iOS.

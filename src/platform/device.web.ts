@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 import { WEB_PLATFORM_OS } from '../core/config';
 import type { DeviceInfo, PlatformName } from './device';
 
@@ -7,20 +5,25 @@ export type { DeviceInfo, PlatformName } from './device';
 
 const DEVICE_ID_KEY = 'orvela.device_id';
 
+// The browser's own generator (what expo-crypto calls in a browser), without the library in the first download.
+const randomUUID = (): string => globalThis.crypto.randomUUID();
+
 // A browser has no device id: a random one is kept in localStorage (a new one if it was cleared).
 export async function getDeviceId(): Promise<string> {
   try {
     const stored = window.localStorage.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = Crypto.randomUUID();
+    const id = randomUUID();
     window.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   } catch {
-    return Crypto.randomUUID();
+    return randomUUID();
   }
 }
 
-export function getDeviceInfo(): DeviceInfo {
+// The user-agent parser behind expo-device is fetched when the device is first described.
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  const Device = await import('expo-device');
   return {
     brand: 'web',
     model: Device.modelName ?? 'browser',

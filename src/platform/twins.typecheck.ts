@@ -10,6 +10,8 @@ import type * as WebPage from './WebPage';
 import type * as WebPageWeb from './WebPage.web';
 import type * as ZoomablePicture from './ZoomablePicture';
 import type * as ZoomablePictureWeb from './ZoomablePicture.web';
+import type * as AndroidToast from './androidToast';
+import type * as AndroidToastWeb from './androidToast.web';
 import type * as BarcodeScanner from './barcodeScanner';
 import type * as BarcodeScannerWeb from './barcodeScanner.web';
 import type * as CalendarPickerModule from './calendarPickerModule';
@@ -28,6 +30,8 @@ import type * as GestureSetup from './gestureSetup';
 import type * as GestureSetupWeb from './gestureSetup.web';
 import type * as ImagePicker from './imagePicker';
 import type * as ImagePickerWeb from './imagePicker.web';
+import type * as LaterChunksShared from './laterChunksShared';
+import type * as LaterChunksSharedWeb from './laterChunksShared.web';
 import type * as Linking from './linking';
 import type * as LinkingWeb from './linking.web';
 import type * as Location from './location';
@@ -46,6 +50,8 @@ import type * as KeyboardPress from './keyboardPress';
 import type * as KeyboardPressWeb from './keyboardPress.web';
 import type * as PageLanguage from './pageLanguage';
 import type * as PageLanguageWeb from './pageLanguage.web';
+import type * as LaterTabsModule from '../app/laterTabsModule';
+import type * as LaterTabsModuleWeb from '../app/laterTabsModule.web';
 import type * as SocketClient from '../core/socketClient';
 import type * as SocketClientWeb from '../core/socketClient.web';
 import type * as Sound from './sound';
@@ -64,6 +70,7 @@ export type Twins = [
   Twin<typeof GestureRootWeb, typeof GestureRoot>,
   Twin<typeof WebPageWeb, typeof WebPage>,
   Twin<typeof ZoomablePictureWeb, typeof ZoomablePicture>,
+  Twin<typeof AndroidToastWeb, typeof AndroidToast>,
   Twin<typeof BarcodeScannerWeb, typeof BarcodeScanner>,
   Twin<typeof CalendarPickerModuleWeb, typeof CalendarPickerModule>,
   Twin<typeof CardGatewayWeb, typeof CardGateway>,
@@ -73,6 +80,7 @@ export type Twins = [
   Twin<typeof DeviceWeb, typeof Device>,
   Twin<typeof GestureSetupWeb, typeof GestureSetup>,
   Twin<typeof ImagePickerWeb, typeof ImagePicker>,
+  Twin<typeof LaterChunksSharedWeb, typeof LaterChunksShared>,
   Twin<typeof LinkingWeb, typeof Linking>,
   Twin<typeof LocationWeb, typeof Location>,
   Twin<typeof MapWeb, typeof Map>,
@@ -82,6 +90,7 @@ export type Twins = [
   Twin<typeof ShareWeb, typeof Share>,
   Twin<typeof KeyboardPressWeb, typeof KeyboardPress>,
   Twin<typeof PageLanguageWeb, typeof PageLanguage>,
+  Twin<typeof LaterTabsModuleWeb, typeof LaterTabsModule>,
   Twin<typeof SocketClientWeb, typeof SocketClient>,
   Twin<typeof SoundWeb, typeof Sound>,
   Twin<typeof WifiWeb, typeof Wifi>,

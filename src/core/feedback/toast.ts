@@ -1,4 +1,5 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
+import { showAndroidToast } from '../../platform/androidToast';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastMessage = { id: number; text: string; duration: ToastDuration };
@@ -14,7 +15,7 @@ let nextId = 1;
 // Android has a system toast; iOS and the browser get ToastHost's. A toast without a host is dropped.
 export function showToast(text: string, duration: ToastDuration = 'short'): void {
   if (Platform.OS === 'android') {
-    ToastAndroid.show(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+    showAndroidToast(text, duration === 'long');
     return;
   }
   listener?.({ id: nextId++, text, duration });

@@ -1,0 +1,2 @@
+// Phones have one bundle: nothing to hold for the browser's later chunks.
+export {};
