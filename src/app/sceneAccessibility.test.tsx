@@ -7,6 +7,7 @@ import type { Club, Item, Order, Store, User } from '../core/records';
 import type { RootState } from '../core/store/store';
 import { KivoApi } from '../kivo/KivoApi';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { later } from './later';
 import { sceneTable } from './scenes';
 
 // Replies never come: every screen is walked as it first draws, with what its parameters and the store hold.
@@ -165,6 +166,12 @@ beforeAll(() => {
 });
 
 const SCENES = sceneTable.map((entry) => [entry.key, entry] as const);
+
+// The later screens come as one module: loading (and, on a cold cache, compiling) it once here keeps
+// that cost out of the first scene's wait for its screen.
+beforeAll(async () => {
+  await later();
+}, 180000);
 
 describe.each(['es', 'en'])('in %s', (language) => {
   beforeAll(() => Translator.setLocale(language));
