@@ -64,6 +64,19 @@ describe('polling', () => {
     expect(post).toHaveBeenCalledTimes(8);
   });
 
+  test('no timer of the map outlives it: the camera move waiting its 3000 ms goes with the screen', async () => {
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = renderMap();
+    await advance(0);
+    const camera = started.mock.calls.findIndex(([, delay]) => delay === 3000);
+    expect(camera).toBeGreaterThanOrEqual(0);
+    const id = started.mock.results[camera].value as unknown;
+    expect(cleared.mock.calls.some(([cancelled]) => cancelled === id)).toBe(false);
+    unmount();
+    expect(cleared.mock.calls.some(([cancelled]) => cancelled === id)).toBe(true);
+  });
+
   test('the car follows the trip replies one period late and hides once there is no trip', async () => {
     trips = [{ driver: driverAt('22.1400') }, { driver: driverAt('22.1410') }, null];
     renderMap();

@@ -57,10 +57,12 @@ export function useTripMap() {
     };
     tick();
     const timer = setInterval(tick, POLL_MS);
-    // Not cancelled: once the map is gone it finds nothing to move.
-    setTimeout(() => moveCamera(), CAMERA_DELAY_MS);
+    // Once the map is gone the camera move would find nothing to move: cancelled with the poll, so
+    // no timer of the screen outlives it.
+    const camera = setTimeout(() => moveCamera(), CAMERA_DELAY_MS);
     return () => {
       clearInterval(timer);
+      clearTimeout(camera);
     };
   }, [moveCamera, replies]);
 
