@@ -5,6 +5,9 @@ import { isRecord, recordList } from './guards';
  * the type the screens draw, or undefined when it cannot be one (the field is then left out).
  */
 
+/** A record as it came from a server, before its fields are read. */
+export type Raw = Record<string, unknown>;
+
 export type FieldReader = (value: unknown) => unknown;
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

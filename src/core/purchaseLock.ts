@@ -28,17 +28,6 @@ export function isPurchaseHeld(kind: string): boolean {
   return held.has(kind);
 }
 
-/** Runs the request only when no other of its kind is on its way; false when it was not sent. */
-export async function runPurchase(kind: string, request: () => Promise<void>): Promise<boolean> {
-  if (!takePurchase(kind)) return false;
-  try {
-    await request();
-  } finally {
-    releasePurchase(kind);
-  }
-  return true;
-}
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

@@ -1,4 +1,4 @@
-import { flag, listOf, num, numOrText, readFields, recordOf, text } from './fieldReaders';
+import { flag, listOf, num, numOrText, readFields, recordOf, text, type Raw } from './fieldReaders';
 import { isRecord } from './guards';
 import type {
   Address,
@@ -25,8 +25,6 @@ import type {
  * Readers of the records the screens draw. Each keeps the fields the screens read in the types
  * they draw them in (see fieldReaders.ts), so a field of another type cannot reach a <Text>.
  */
-
-type Raw = Record<string, unknown>;
 
 const readSubitem = (raw: Raw): Subitem =>
   readFields<Subitem>(raw, { id: numOrText, name: text, price: numOrText, checked: text, quantity: num });

@@ -1,8 +1,6 @@
 import { isRecord } from '../core/guards';
-import { numOrText, readFields, recordOf, text } from '../core/fieldReaders';
+import { numOrText, readFields, recordOf, text, type Raw } from '../core/fieldReaders';
 import type { Company, Driver, Employee, Trip, TripStop } from './records';
-
-type Raw = Record<string, unknown>;
 
 const readCompany = (raw: Raw): Company =>
   readFields<Company>(raw, { COMPANY_NAME: text, COMPANY_ADDRESS: text, ID_USER: numOrText });

@@ -1,8 +1,6 @@
-import { listOf, numOrText, readFields, recordOf, text } from '../core/fieldReaders';
+import { listOf, numOrText, readFields, recordOf, text, type Raw } from '../core/fieldReaders';
 import { readItem, readStore } from '../core/recordReaders';
 import type { Room, RoomStore } from './roomRecords';
-
-type Raw = Record<string, unknown>;
 
 /** A room as the screens draw it: the item's fields, its store, the Wi-Fi, the host and the counts. */
 export const readRoom = (raw: Raw): Room =>

@@ -1,7 +1,7 @@
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { GET_DEALS, GET_INVITES, JOIN_TO_CLUSTER, NEAREST_CLUSTERS } from '../core/api/endpoints';
-import { listOf, numOrText, readFields, recordOf, text } from '../core/fieldReaders';
+import { listOf, numOrText, readFields, recordOf, text, type Raw } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import { readCluster } from '../core/recordReaders';
 import type { Cluster } from '../core/records';
@@ -10,8 +10,6 @@ import type { Invitation } from './CommandList';
 import type { Deal } from './DealCard';
 
 // The places' calls (Bearer) and the readers of what their lists draw.
-
-type Raw = Record<string, unknown>;
 
 /** A deal card's fields. */
 export const readDeal = (raw: Raw): Deal =>
