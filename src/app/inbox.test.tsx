@@ -30,7 +30,9 @@ test('the inbox asks for page 1 and shows "-.-" for a notification without a bod
 
 test.each([
   ['Mira https://orvela.test/promos.', [{ text: 'Mira ' }, { text: 'https://orvela.test/promos', link: 'https://orvela.test/promos' }, { text: '.' }]],
-  ['en www.orvela.test hoy', [{ text: 'en ' }, { text: 'www.orvela.test', link: 'http://www.orvela.test' }, { text: ' hoy' }]],
+  // A bare "www." address opens over https; a written scheme is kept.
+  ['en www.orvela.test hoy', [{ text: 'en ' }, { text: 'www.orvela.test', link: 'https://www.orvela.test' }, { text: ' hoy' }]],
+  ['ver http://orvela.test/a', [{ text: 'ver ' }, { text: 'http://orvela.test/a', link: 'http://orvela.test/a' }]],
   ['sin enlaces', [{ text: 'sin enlaces' }]],
 ])('links in %j', (text, pieces) => {
   expect(splitLinks(text)).toEqual(pieces);

@@ -8,7 +8,7 @@ import { openLink } from '../../platform/linking';
 
 export type TextPiece = { text: string; link?: string };
 
-// "www." links get "http://" in front to be opened; a trailing stop or bracket is not part of a link.
+// "www." links are opened over https; a trailing stop or bracket is not part of a link.
 const LINK = /\b((?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]}'])/gi;
 
 export function splitLinks(text: string): TextPiece[] {
@@ -18,7 +18,7 @@ export function splitLinks(text: string): TextPiece[] {
     const at = match.index ?? 0;
     if (at > last) pieces.push({ text: text.slice(last, at) });
     const shown = match[1];
-    pieces.push({ text: shown, link: /^https?:\/\//i.test(shown) ? shown : `http://${shown}` });
+    pieces.push({ text: shown, link: /^https?:\/\//i.test(shown) ? shown : `https://${shown}` });
     last = at + shown.length;
   }
   if (last < text.length) pieces.push({ text: text.slice(last) });
