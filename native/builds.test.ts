@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   PROJECT_ROOT,
+  copyProject,
+  linkedIosSources,
   metaDataOf,
   permissionsOf,
   prebuild,
@@ -20,11 +22,12 @@ import {
 
 /*
  * The native projects prebuild generates, read as a phone build would use them, and the native
- * bundles. Three prebuilds: every setting a release names, iOS without the maps key, Android
- * without it (which must fail).
+ * bundles. The prebuilds: every setting a release names, iOS without the maps key and the merchant,
+ * Android without the key (which must fail), on a fresh copy and over an earlier project.
  */
 
 const MAPS_KEY = 'maps-key-of-the-build';
+const MERCHANT_ID = 'merchant.mx.orvela.test';
 
 // Every permission the Android app keeps, with what needs it.
 const ANDROID_KEPT: Record<string, string> = {
@@ -48,13 +51,41 @@ const ANDROID_ABSENT = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
-const IOS_USAGE_KEYS = [
-  'NSCameraUsageDescription',
-  'NSContactsUsageDescription',
-  'NSLocationAlwaysAndWhenInUseUsageDescription',
-  'NSLocationAlwaysUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-];
+// Every usage text iOS gets, with the linked libraries whose code calls its API (never asked for: *).
+const IOS_USAGE: Record<string, string> = {
+  NSCameraUsageDescription: 'expo-camera, expo-image-picker: the barcode reader and the profile photo',
+  NSContactsUsageDescription: 'expo-contacts: inviting guests from the contacts',
+  NSLocationWhenInUseUsageDescription: 'expo-location, react-native-wifi-reborn: the position step, the WiFi scan',
+  NSLocationAlwaysAndWhenInUseUsageDescription: 'expo-location (*)',
+  NSLocationAlwaysUsageDescription: 'expo-location (*)',
+  NSMicrophoneUsageDescription: 'expo-audio, expo-camera, expo-image-picker (*)',
+  NSPhotoLibraryUsageDescription: 'expo-image-picker, expo-file-system, react-native-share (*)',
+  NSMotionUsageDescription: 'expo-location (*)',
+};
+
+// The protected APIs a library's iOS code may call, by the key whose text the store asks for.
+const PROTECTED_APIS: Record<string, RegExp> = {
+  NSCameraUsageDescription: /\bAVCaptureDevice\b/,
+  NSMicrophoneUsageDescription: /\brecordPermission\b|\brequestRecordPermission\b|\bAVAudioApplication\b|for: *\.audio\b|\bAVMediaTypeAudio\b/,
+  NSPhotoLibraryUsageDescription: /\bPHPhotoLibrary\b|\bALAssetsLibrary\b/,
+  NSPhotoLibraryAddUsageDescription: /\bUIImageWriteToSavedPhotosAlbum\b|\bUISaveVideoAtPathToSavedPhotosAlbum\b/,
+  NSContactsUsageDescription: /\bCNContactStore\b/,
+  NSLocationWhenInUseUsageDescription: /\bCLLocationManager\b/,
+  NSMotionUsageDescription: /\bCMMotionActivityManager\b|\bCMPedometer\b|\bCMSensorRecorder\b/,
+  NSCalendarsUsageDescription: /\bEKEventStore\b/,
+  NSBluetoothAlwaysUsageDescription: /\bCBCentralManager\b|\bCBPeripheralManager\b/,
+  NSSpeechRecognitionUsageDescription: /\bSFSpeechRecognizer\b/,
+  NSAppleMusicUsageDescription: /\bMPMediaLibrary\b|\bMPMediaQuery\b/,
+  NSHealthShareUsageDescription: /\bHKHealthStore\b/,
+  NSFaceIDUsageDescription: /\bLAContext\b/,
+};
+// Face ID: expo-secure-store wants its text only for items stored with requireAuthentication, which
+// the app never sets (the sign-in token is not behind Face ID), so the key stays out.
+const NOT_NEEDED = ['NSFaceIDUsageDescription'];
+
+function keysCalledBy(text: string): string[] {
+  return Object.keys(PROTECTED_APIS).filter((key) => PROTECTED_APIS[key].test(text));
+}
 
 // A usage text of the app: Spanish, not a library's English default.
 function isAppText(text: unknown): boolean {
@@ -63,26 +94,73 @@ function isAppText(text: unknown): boolean {
   return /^Orvela\b/.test(text) && /\b(usa|para|tu|tus)\b/.test(text);
 }
 
+/*
+ * Server settings a build is made with, and whether it is made. Every server setting unset falls
+ * back to DEV_SERVER_URL (127.0.0.1 unless named); a release build is one without DEVSERVER_BUILD=1.
+ */
+const LAN = 'http://192.168.1.20:4000';
+const HTTPS_SERVERS = {
+  APP_URL: 'https://api.orvela.mx',
+  KIVO_URL: 'https://kivo.orvela.mx',
+  KIVO_WEB_URL: 'https://kivo.orvela.mx',
+  TERMS_HOST: 'https://www.orvela.mx',
+  MAP_SERVICE_URL: 'https://maps.orvela.mx',
+  CARD_GATEWAY_URL: 'https://gateway.orvela.mx',
+};
+const DERIVED = ['APP_URL', 'KIVO_URL', 'KIVO_WEB_URL', 'TERMS_HOST', 'MAP_SERVICE_URL', 'CARD_GATEWAY_URL'];
+type ServerCase = { name: string; settings: Record<string, string>; refused: string[] };
+const SERVER_CASES: ServerCase[] = [
+  { name: 'the defaults (this computer)', settings: {}, refused: [] },
+  { name: 'localhost', settings: { DEV_SERVER_URL: 'http://localhost:4000' }, refused: [] },
+  { name: 'https servers', settings: { ...HTTPS_SERVERS, DEV_SERVER_URL: LAN }, refused: [] },
+  { name: 'a local-network devserver in a devserver build', settings: { DEV_SERVER_URL: LAN, DEVSERVER_BUILD: '1' }, refused: [] },
+  { name: 'a local-network devserver in a release', settings: { DEV_SERVER_URL: LAN }, refused: DERIVED.map((name) => `${name} (from DEV_SERVER_URL)`) },
+  { name: 'one plain server', settings: { APP_URL: 'http://api.orvela.mx' }, refused: ['APP_URL is "http://api.orvela.mx"'] },
+  { name: 'a host that only starts like loopback', settings: { KIVO_URL: 'http://127.0.0.1.nip.io' }, refused: ['KIVO_URL'] },
+  { name: 'a plain document viewer', settings: { DOC_VIEWER_URL: 'http://docs.example.com' }, refused: ['DOC_VIEWER_URL'] },
+];
+const ALL_SERVERS_UNSET = Object.fromEntries(['DEV_SERVER_URL', 'DEVSERVER_BUILD', 'DOC_VIEWER_URL', ...DERIVED].map((name) => [name, undefined]));
+const REFUSAL = 'a release build reaches its servers over https:// only';
+
 let released: Prebuild;
 let iosWithoutKey: Prebuild;
 let androidWithoutKey: Prebuild;
+let androidOverEarlier: Prebuild;
+let androidKeepingEarlier: Prebuild;
 let unknownPushEnvironment: Prebuild;
 let exported: Run & { folder: string };
 let checkoutPackage: string;
 let releasedConfig: Record<string, unknown>;
 let plainConfig: Record<string, unknown>;
+let serverRuns: Run[];
+let plainWebExport: Run & { folder: string };
+let plainPrebuild: Prebuild;
 
 beforeAll(async () => {
   checkoutPackage = readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8');
   const folder = scratchFolder('export');
-  const [a, b, c, d, e] = await Promise.all([
-    prebuild('all', { GOOGLE_MAPS_API_KEY: MAPS_KEY, IOS_APS_ENVIRONMENT: 'production' }),
-    prebuild('ios', { GOOGLE_MAPS_API_KEY: undefined, IOS_APS_ENVIRONMENT: undefined }),
+  const webFolder = scratchFolder('web-export');
+  const configRoot = copyProject();
+  const overEarlier = async (clean: boolean) => {
+    const earlier = await prebuild('android', { GOOGLE_MAPS_API_KEY: MAPS_KEY });
+    return prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }, { root: earlier.root, clean });
+  };
+  const [a, b, c, d, e, f, f2, g, h, ...runs] = await Promise.all([
+    prebuild('all', { GOOGLE_MAPS_API_KEY: MAPS_KEY, IOS_APS_ENVIRONMENT: 'production', IOS_MERCHANT_ID: MERCHANT_ID }),
+    prebuild('ios', { GOOGLE_MAPS_API_KEY: undefined, IOS_APS_ENVIRONMENT: undefined, IOS_MERCHANT_ID: undefined }),
     prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }),
     prebuild('ios', { IOS_APS_ENVIRONMENT: 'staging' }),
     runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--no-bytecode', '--no-minify'], {}),
+    overEarlier(true),
+    overEarlier(false),
+    runExpo(PROJECT_ROOT, ['export', '--platform', 'web', '--output-dir', webFolder], { ...ALL_SERVERS_UNSET, KIVO_URL: LAN }),
+    prebuild('ios', { ...ALL_SERVERS_UNSET, APP_URL: LAN }),
+    ...SERVER_CASES.map((item) => runExpo(configRoot, ['config', '--json', '--type', 'public'], { ...ALL_SERVERS_UNSET, ...item.settings })),
   ]);
   [released, iosWithoutKey, androidWithoutKey, unknownPushEnvironment, exported] = [a, b, c, d, { ...e, folder }];
+  [androidOverEarlier, androidKeepingEarlier] = [f, f2];
+  [plainWebExport, plainPrebuild, serverRuns] = [{ ...g, folder: webFolder }, h, runs];
+  remove(configRoot);
   [releasedConfig, plainConfig] = await Promise.all([
     publicConfig(released.root, { GOOGLE_MAPS_API_KEY: MAPS_KEY }),
     publicConfig(iosWithoutKey.root, { GOOGLE_MAPS_API_KEY: undefined }),
@@ -90,7 +168,16 @@ beforeAll(async () => {
 }, 170000);
 
 afterAll(() => {
-  for (const folder of [released?.root, iosWithoutKey?.root, androidWithoutKey?.root, unknownPushEnvironment?.root, exported?.folder]) {
+  const folders = [
+    released,
+    iosWithoutKey,
+    androidWithoutKey,
+    androidOverEarlier,
+    androidKeepingEarlier,
+    unknownPushEnvironment,
+    plainPrebuild,
+  ].map((build) => build?.root);
+  for (const folder of [...folders, exported?.folder, plainWebExport?.folder]) {
     if (folder) remove(folder);
   }
 });
@@ -153,14 +240,59 @@ describe('iOS project', () => {
   test.each([
     ['with the maps key', () => released],
     ['without it', () => iosWithoutKey],
-  ])('%s: usage texts only for what the app uses, each its own and in Spanish', (_name, build) => {
+  ])('%s: usage texts for what the app and its linked libraries use, each its own and in Spanish', (_name, build) => {
     const info = readPlist(build().root, 'Orvela/Info.plist');
     const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-    expect(usageKeys.sort()).toEqual(IOS_USAGE_KEYS);
+    expect(usageKeys.sort()).toEqual(Object.keys(IOS_USAGE).sort());
     for (const key of usageKeys) expect([key, isAppText(info[key])]).toEqual([key, true]);
     // One camera key serves both camera features.
     expect(info.NSCameraUsageDescription).toEqual(expect.stringContaining('foto de perfil'));
     expect(info.NSCameraUsageDescription).toEqual(expect.stringContaining('código de barras'));
+  });
+
+  test('every protected API the linked libraries\' code calls has its usage text', () => {
+    const callers: Record<string, string[]> = {};
+    for (const source of linkedIosSources()) {
+      for (const key of keysCalledBy(source.text)) callers[key] = [...new Set([...(callers[key] ?? []), source.library])].sort();
+    }
+    expect(callers).toEqual({
+      NSCameraUsageDescription: ['expo-camera', 'expo-image-picker'],
+      NSContactsUsageDescription: ['expo-contacts'],
+      NSLocationWhenInUseUsageDescription: ['expo-location', 'react-native-wifi-reborn'],
+      NSMicrophoneUsageDescription: ['expo-audio', 'expo-camera'],
+      NSPhotoLibraryUsageDescription: ['expo-file-system', 'expo-image-picker', 'react-native-share'],
+      NSMotionUsageDescription: ['expo-location'],
+      NSFaceIDUsageDescription: ['expo-secure-store'],
+    });
+    const needed = Object.keys(callers).filter((key) => !NOT_NEEDED.includes(key));
+    expect(needed.filter((key) => !(key in IOS_USAGE))).toEqual([]);
+  });
+
+  test.each([
+    ['[PHPhotoLibrary requestAuthorization:^(PHAuthorizationStatus status) {', ['NSPhotoLibraryUsageDescription']],
+    ['let store = CNContactStore()', ['NSContactsUsageDescription']],
+    ['private let manager = CMMotionActivityManager()', ['NSMotionUsageDescription']],
+    ['AVAudioSession.sharedInstance().recordPermission', ['NSMicrophoneUsageDescription']],
+    ['let eventStore = EKEventStore()', ['NSCalendarsUsageDescription']],
+    ['let label = "photo library"', []],
+  ])('the API check finds in %p the keys %p', (text, keys) => {
+    expect(keysCalledBy(text)).toEqual(keys);
+  });
+
+  test.each([
+    ['a release', () => released],
+    ['a plain prebuild', () => iosWithoutKey],
+  ])('%s declares Spanish as its own language, English as the other', (_name, build) => {
+    const info = readPlist(build().root, 'Orvela/Info.plist');
+    expect(info.CFBundleDevelopmentRegion).toBe('es');
+    expect(info.CFBundleLocalizations).toEqual(['es', 'en']);
+  });
+
+  test.each([
+    ['with IOS_MERCHANT_ID', () => released, [MERCHANT_ID]],
+    ['without it', () => iosWithoutKey, undefined],
+  ])('%s: the Apple Pay merchant entitlement only for a named merchant', (_name, build, merchants) => {
+    expect(readPlist(build().root, 'Orvela/Orvela.entitlements')['com.apple.developer.in-app-payments']).toEqual(merchants);
   });
 
   test.each([
@@ -206,9 +338,52 @@ describe('map provider and its key', () => {
     expect(readText(iosWithoutKey.root, 'ios/Orvela/AppDelegate.swift')).not.toContain('GMSServices.provideAPIKey');
   });
 
-  test('without it the Android prebuild fails, naming the setting', () => {
-    expect(androidWithoutKey.ok).toBe(false);
-    expect(androidWithoutKey.output).toContain('GOOGLE_MAPS_API_KEY is not set');
+  test.each([
+    ['on a fresh copy', () => androidWithoutKey],
+    ['over an earlier project (which prebuild clears first)', () => androidOverEarlier],
+  ])('without it the Android prebuild %s fails, naming the setting once, and leaves no android/ folder', (_name, build) => {
+    const { ok, output } = build();
+    expect(ok).toBe(false);
+    expect(output.split('GOOGLE_MAPS_API_KEY is not set')).toHaveLength(2);
+    // No stack under it (Expo's own warnings while clearing an earlier project carry theirs).
+    expect(output.slice(output.indexOf('GOOGLE_MAPS_API_KEY is not set'))).not.toMatch(/^\s+at /m);
+    expect(existsSync(join(build().root, 'android'))).toBe(false);
+  });
+
+  test('a refused prebuild with --no-clean leaves the earlier Android project as it was', async () => {
+    expect(androidKeepingEarlier.ok).toBe(false);
+    expect(androidKeepingEarlier.output).toContain('GOOGLE_MAPS_API_KEY is not set');
+    expect(metaDataOf(await readManifest(androidKeepingEarlier.root))['com.google.android.geo.API_KEY']).toBe(MAPS_KEY);
+  });
+});
+
+describe('server settings of a build', () => {
+  test.each(SERVER_CASES.map((item, index) => [item.name, index] as const))('%s', (_name, index) => {
+    const { settings, refused } = SERVER_CASES[index];
+    const run = serverRuns[index];
+    if (refused.length === 0) {
+      expect([run.ok, run.output]).toEqual([true, expect.not.stringContaining(REFUSAL)]);
+      const extra = JSON.parse(run.output.slice(run.output.indexOf('{'), run.output.lastIndexOf('}') + 1)).extra as Record<string, string>;
+      expect(extra.APP_URL).toBe(settings.APP_URL ?? settings.DEV_SERVER_URL ?? 'http://127.0.0.1:4000');
+      return;
+    }
+    expect(run.ok).toBe(false);
+    const message = run.output.slice(run.output.indexOf('Error reading Expo config'));
+    expect(message).toContain(REFUSAL);
+    for (const named of refused) expect(message).toContain(named);
+    // Only the plain settings are named.
+    const others = ['APP_URL', 'KIVO_URL', 'KIVO_WEB_URL', 'TERMS_HOST', 'MAP_SERVICE_URL', 'CARD_GATEWAY_URL', 'DOC_VIEWER_URL'];
+    const named = others.filter((name) => new RegExp(`\\b${name} (\\(from DEV_SERVER_URL\\) )?is "`).test(message));
+    expect(named.sort()).toEqual(refused.map((text) => text.split(' ')[0]).sort());
+  });
+
+  test('a browser export and a prebuild refuse a plain server before writing anything', () => {
+    expect(plainWebExport.ok).toBe(false);
+    expect(plainWebExport.output).toContain(`KIVO_URL is "${LAN}"`);
+    expect(existsSync(join(plainWebExport.folder, 'index.html'))).toBe(false);
+    expect(plainPrebuild.ok).toBe(false);
+    expect(plainPrebuild.output).toContain(`APP_URL is "${LAN}"`);
+    expect(existsSync(join(plainPrebuild.root, 'ios'))).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -51,10 +51,15 @@ export function copyProject(): string {
 export type Prebuild = Run & { root: string };
 
 // `platform`: android, ios or all. `settings`: environment variables for app.config.ts (undefined unsets).
-export async function prebuild(platform: string, settings: Record<string, string | undefined>): Promise<Prebuild> {
-  const root = copyProject();
-  const run = await runExpo(root, ['prebuild', '--no-install', '--platform', platform], settings);
-  return { ...run, root };
+// `over`: a copy prebuilt before, and how the new prebuild treats it (cleared first unless --no-clean).
+export async function prebuild(
+  platform: string,
+  settings: Record<string, string | undefined>,
+  over?: { root: string; clean: boolean },
+): Promise<Prebuild> {
+  const root = over?.root ?? copyProject();
+  const args = ['prebuild', '--no-install', ...(over?.clean === false ? ['--no-clean'] : []), '--platform', platform];
+  return { ...(await runExpo(root, args, settings)), root };
 }
 
 // The public config app.config.ts gives under these settings (what the bundle embeds).
@@ -107,4 +112,45 @@ export function readPlist(root: string, path: string): Record<string, unknown> {
 
 export function readText(root: string, path: string): string {
   return readFileSync(join(root, path), 'utf8');
+}
+
+export type NativeSource = { library: string; file: string; text: string };
+
+function packagesIn(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => !name.startsWith('.'))
+    .flatMap((name) => (name.startsWith('@') ? readdirSync(join(folder, name)).map((inner) => `${name}/${inner}`) : [name]));
+}
+
+function sourcesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourcesUnder(path);
+    return /\.(swift|m|mm)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/*
+ * The iOS sources of every installed library with a pod (what autolinking puts into the app), also
+ * those installed inside expo's own folder. Comment lines are left out.
+ */
+export function linkedIosSources(): NativeSource[] {
+  const modules = join(PROJECT_ROOT, 'node_modules');
+  const libraries = [modules, join(modules, 'expo/node_modules')].flatMap((parent) =>
+    packagesIn(parent).map((name) => [name, join(parent, name)]),
+  );
+  return libraries.flatMap(([library, folder]) => {
+    const podFolders = ['', 'ios', 'apple'].map((inner) => join(folder, inner)).filter((path) => existsSync(path));
+    if (!podFolders.some((path) => readdirSync(path).some((file) => file.endsWith('.podspec')))) return [];
+    return [...sourcesUnder(join(folder, 'ios')), ...sourcesUnder(join(folder, 'apple'))].map((file) => ({
+      library,
+      file: relative(modules, file),
+      text: readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*(\/\/|\/\*|\*)/.test(line))
+        .join('\n'),
+    }));
+  });
 }
