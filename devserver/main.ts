@@ -1,7 +1,8 @@
-// `npm run devserver`: the stand-in servers on DEV_SERVER_PORT (default 4000) until Ctrl-C.
-import { logSetting, startDevServer } from './server';
+// `npm run devserver`: the stand-in servers on DEV_SERVER_HOST (default 127.0.0.1) and DEV_SERVER_PORT
+// (default 4000) until Ctrl-C.
+import { hostSetting, logSetting, startDevServer } from './server';
 
-startDevServer({ log: logSetting(true) })
+startDevServer({ host: hostSetting(), log: logSetting(true) })
   .then((server) => {
     console.log(`devserver: control routes at ${server.url}/__dev (see devserver/README.md)`);
     const stop = () => {

@@ -1,6 +1,6 @@
 import { bearer, until, startTestServer, type Notification } from './testClient';
 import { shownPath } from './http';
-import { startDevServer } from './server';
+import { hostSetting, startDevServer } from './server';
 
 const client = startTestServer();
 const { call, dev, signIn, roomSocket } = client;
@@ -324,6 +324,16 @@ describe('fault modes by endpoint', () => {
     await dev('faults', { mode: 'server-error', endpoint: 'STORE_INFO' });
     await dev('reset', {});
     expect((await get()).status).toBe(200);
+  });
+});
+
+describe('the address it listens on', () => {
+  test.each([
+    [undefined, '127.0.0.1'],
+    ['  ', '127.0.0.1'],
+    [' 192.168.1.20 ', '192.168.1.20'],
+  ])('DEV_SERVER_HOST %p listens on %p', (value, host) => {
+    expect(hostSetting(value)).toBe(host);
   });
 });
 

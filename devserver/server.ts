@@ -51,6 +51,15 @@ export function portSetting(name = 'DEV_SERVER_PORT', fallback = DEFAULT_PORT): 
   return port;
 }
 
+/*
+ * The address to listen on: this computer only by default. A phone or an emulator reaches
+ * devserver/ on the computer's address in the local network; the links devserver/ writes (pictures)
+ * name the same address, so bind that address, not 0.0.0.0.
+ */
+export function hostSetting(value = process.env.DEV_SERVER_HOST): string {
+  return value === undefined || value.trim() === '' ? '127.0.0.1' : value.trim();
+}
+
 function recordRequests(core: DevCore) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const started = Date.now();
