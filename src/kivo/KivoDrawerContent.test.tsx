@@ -64,7 +64,7 @@ beforeEach(() => AsyncStorage.setItem('@phone_key', '4441000001'));
 
 // Whether the sub-app's drawer is out, as its navigator holds it.
 const drawerStatus = () => {
-  const subApp = navigationRef.getRootState().routes.find((route) => route.name === 'kivoDrawer');
+  const subApp = navigationRef.getRootState()?.routes.find((route) => route.name === 'kivoDrawer');
   return getDrawerStatusFromState(subApp?.state as DrawerNavigationState<ParamListBase>);
 };
 
