@@ -32,6 +32,19 @@ const REPLIES: [string, () => Promise<unknown>][] = [
 
 const SCENES = sceneTable.map((entry) => [entry.key, entry] as const);
 
+// The scenes whose screen reads a record from its parameters: opened bare, they may end in the error view.
+const NEED_A_RECORD: string[] = [
+  'storeItems',
+  'showItem',
+  'categoryClubs',
+  'showSaleContactItem',
+  'orderTracking',
+  'orderDetails',
+  'orderReceipt',
+  'notification',
+  'kivoAccountPreRegistration',
+];
+
 function answerWith(answer: () => Promise<unknown>) {
   for (const api of [BriskoApi, KivoApi]) {
     jest.spyOn(api, 'get').mockImplementation(answer as never);
@@ -71,8 +84,10 @@ describe.each(SCENES)('scene %s without parameters', (key, entry) => {
     await settle();
     expect(logged('a screen could not be loaded')).toBe(false);
     expect(drewAtOnce || drawnIn(key) > 0).toBe(true);
-    // The error view only ever comes with its log line.
-    expect(screen.queryByTestId('screen.failed') !== null).toBe(logged(`${key}: the screen failed`));
+    // The error view only ever comes with its log line, and only for a screen that cannot draw without its record.
+    const failed = screen.queryByTestId('screen.failed') !== null;
+    expect(failed).toBe(logged(`${key}: the screen failed`));
+    if (failed) expect(NEED_A_RECORD).toContain(key);
     view.unmount();
   });
 });
