@@ -8,6 +8,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest has no card processor's native module: its library's own mock stands in, so that the screens
+// that can pay load as they do on a phone.
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Jest has no native audio module: banners get a player that plays nothing.
 jest.mock('expo-audio', () => ({

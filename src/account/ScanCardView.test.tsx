@@ -138,7 +138,8 @@ test('a saved card re-reads the record, goes back and then calls the refresh; on
   await save();
   const [, body, config] = cardPosts()[0] as [string, Record<string, unknown>, { headers: Record<string, string> }];
   expect(body).toMatchObject({ card_token: 'tok_1', alias: '*4242', type: 'Visa' });
-  expect(config.headers.Authorization).toMatch(/^Bearer /);
+  // The stored token (none here), not the user record's "t": the Bearer form's word null.
+  expect(config.headers).toEqual({ Authorization: 'Bearer null' });
   expect(JSON.stringify(body)).not.toMatch(/4242 4242|4242424242424242|12\/39|"123"/);
   // The re-read is dispatched first but not awaited: its request follows a token read.
   expect(order).toEqual([ADD_STPAGO_CARD, 'pop', 'handleRefresh', AUTH_UDATE]);

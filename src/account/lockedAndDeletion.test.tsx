@@ -4,6 +4,7 @@ import { BriskoApi } from '../core/api/BriskoApi';
 import { DELETE_ACCOUNT } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
+import { BRAND_SITE } from '../core/i18n/brand';
 import { Translator } from '../core/i18n/Translator';
 import type { User } from '../core/records';
 import { openLink } from '../platform/linking';
@@ -32,15 +33,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the locked screen', () => {
-  test('the brand address ending the description opens outside the app', () => {
+  beforeEach(() => jest.mocked(openLink).mockClear());
+
+  test.each([
+    ['en', 'Your account has been locked !', 'Appears to have unusual behavior that violates Orvela rules. To unlock your account, please contact us at '],
+    ['es', 'Tu cuenta ha sido bloqueada !', 'Parece haber mostrado un comportamiento inusual que viola las políticas de nuestra App. Para desbloquear tu cuenta, por favor contáctanos en '],
+  ])('in %s the brand address ending the description is a link that opens that address outside the app', (language, title, lead) => {
+    Translator.setLocale(language);
     renderWithProviders(<LockedUserView />, { initialScene: 'locked' });
-    expect(screen.getByTestId('locked.title')).toHaveTextContent('Your account has been locked !');
-    const link = screen.getByTestId('locked.link');
-    expect(screen.getByTestId('locked.description')).toHaveTextContent(
-      /^Appears to have unusual behavior that violates Orvela rules\. To unlock your account, please contact us at https:\/\//,
-    );
+    expect(screen.getByTestId('locked.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('locked.description')).toHaveTextContent(`${lead}${BRAND_SITE}`);
+    const link = screen.getByRole('link');
+    expect(link).toHaveTextContent(BRAND_SITE);
+    expect(openLink).not.toHaveBeenCalled();
     fireEvent.press(link);
-    expect(openLink).toHaveBeenCalledWith(link.props.children);
+    expect(jest.mocked(openLink).mock.calls).toEqual([[BRAND_SITE]]);
   });
 });
 

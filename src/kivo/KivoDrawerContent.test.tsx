@@ -1,7 +1,8 @@
 // The drawer's gestures need the gesture library's own stand-in.
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -61,16 +62,29 @@ const isActive = (entry: string) =>
 
 beforeEach(() => AsyncStorage.setItem('@phone_key', '4441000001'));
 
+// Whether the sub-app's drawer is out, as its navigator holds it.
+const drawerStatus = () => {
+  const subApp = navigationRef.getRootState()?.routes.find((route) => route.name === 'kivoDrawer');
+  return getDrawerStatusFromState(subApp?.state as DrawerNavigationState<ParamListBase>);
+};
+
+// The navigator closes the drawer by itself only when the shown scene changes: the entry of the scene
+// on screen must close it too.
 test.each([
-  ['account', 'kivoAccount'],
-  ['notifications', 'kivoNotifications'],
-  ['home', 'kivoMain'],
-])('"%s" shows %s and is marked active', (entry, shown) => {
+  ['"account" from the map', 'account', null, 'kivoAccount'],
+  ['"notifications" from the map', 'notifications', null, 'kivoNotifications'],
+  ['"home" from the account', 'home', 'account', 'kivoMain'],
+  ['"home" on the map itself', 'home', null, 'kivoMain'],
+  ['"account" on the account itself', 'account', 'account', 'kivoAccount'],
+])('%s: its scene shows, the entry is marked active and the open drawer closes', (_case, entry, before, shown) => {
   renderSubApp();
-  if (entry === 'home') press('account');
+  if (before) press(before);
+  act(() => Actions.drawerOpen());
+  expect(drawerStatus()).toBe('open');
   press(entry);
   expect(Actions.currentScene()).toBe(shown);
   expect(isActive(entry)).toBe(true);
+  expect(drawerStatus()).toBe('closed');
 });
 
 test('"Regresar" returns to the place options, which keep their place, and keeps the phone', async () => {

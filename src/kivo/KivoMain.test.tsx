@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
 import { DialPhone } from '../checkout/DialPhone';
 import { Actions } from '../core/navigation';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -7,6 +8,7 @@ import { EMPLOYE_CURRENT_TRIP, KivoApi, PHONE_VALIDATOR } from './KivoApi';
 import { KivoMain } from './KivoMain';
 import type { Employee, Trip } from './records';
 import { mockCamera } from '../test/mapsMock';
+import { requestLocationPermission } from '../platform/location';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(() => Promise.resolve('granted')) }));
@@ -186,6 +188,39 @@ test.each([
   await advance(7000);
   expect(mockCamera.animateCamera).toHaveBeenCalledTimes(moves);
   if (moves) expect(mockCamera.animateCamera).toHaveBeenCalledWith({ center: { latitude: 22.152, longitude: -100.985 }, zoom: 17 }, { duration: 500 });
+});
+
+describe('the location permission, asked once the map is ready', () => {
+  const realOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = realOS;
+  });
+
+  const NOTICE = 'Permite acceso a tu ubucación para una mejor experiencia en la app.';
+
+  test.each<[string, 'android' | 'ios', () => Promise<string>, number, boolean]>([
+    ['refused on Android', 'android', () => Promise.resolve('denied'), 1, true],
+    ['blocked on Android', 'android', () => Promise.resolve('blocked'), 1, true],
+    ['a failed request on Android', 'android', () => Promise.reject(new Error('no location service')), 1, true],
+    ['granted on Android', 'android', () => Promise.resolve('granted'), 1, false],
+    ['on iOS', 'ios', () => Promise.resolve('denied'), 0, false],
+  ])('%s: the notice only for a refusal or a failed request, and the map works on', async (_case, os, answer, asked, notice) => {
+    Platform.OS = os;
+    jest.mocked(requestLocationPermission).mockImplementation(answer as never);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    trips = [{ driver: driverAt('22.1400') }];
+    renderMap();
+    await advance(10);
+    expect(requestLocationPermission).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('native-map'), 'mapReady');
+    await advance(0);
+    expect(requestLocationPermission).toHaveBeenCalledTimes(asked);
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual(notice ? [[NOTICE, '']] : []);
+    // Without the device's position: the camera goes to the home and the poll brings the car.
+    expect(mockCamera.animateCamera).toHaveBeenCalledWith({ center: { latitude: 22.152, longitude: -100.985 }, zoom: 17 }, { duration: 500 });
+    await advance(5000);
+    expect(car()).toMatchObject({ opacity: 1, coordinate: { latitude: 22.14, longitude: -100.99 } });
+  });
 });
 
 test('the menu button opens the drawer', async () => {

@@ -164,8 +164,10 @@ test('a refusal shows "Mensaje" and the payment view 3000 ms later; a failed con
   await open(request({ status: 'waiting' }));
   fireEvent.press(screen.getByTestId('advanceNotice.pay'));
   await act(async () => undefined);
-  await act(async () => confirms[0].reject({ response: { data: { message: 'No' } } }));
-  expect(AppController.handlePurchaseError).toHaveBeenCalled();
+  const refusal = { response: { data: { message: 'No' } } };
+  await act(async () => confirms[0].reject(refusal));
+  // The refusal itself goes to the banner, which reads its message.
+  expect(jest.mocked(AppController.handlePurchaseError).mock.calls).toEqual([[refusal]]);
   expect(screen.getByTestId('advanceNotice.pay')).toBeTruthy();
 
   emit({ route: 'new_order', code: 404, message: 'Pago rechazado' });

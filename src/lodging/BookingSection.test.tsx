@@ -261,9 +261,11 @@ describe('booking and waiting for the result', () => {
 
   test('a failed request brings the form back through the error banner', async () => {
     await book();
-    await act(async () => bookings[0].reject({ response: { data: { message: 'Sin pago' } } }));
+    const refusal = { response: { data: { message: 'Sin pago' } } };
+    await act(async () => bookings[0].reject(refusal));
     await flush();
-    expect(AppController.handlePurchaseError).toHaveBeenCalled();
+    // The refusal itself goes to the banner, which reads its message.
+    expect(jest.mocked(AppController.handlePurchaseError).mock.calls).toEqual([[refusal]]);
     expect(screen.getByTestId('room.book')).toBeTruthy();
   });
 

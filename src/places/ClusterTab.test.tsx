@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import { Platform } from 'react-native';
@@ -17,12 +20,13 @@ import { ANA, deferred, failure, flush, reply, signedIn, TORRE } from './testing
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/linking', () => ({ canOpenLink: jest.fn(), openLink: jest.fn() }));
 jest.mock('expo-contacts', () => ({ requestPermissionsAsync: jest.fn(), Contact: { presentPicker: jest.fn() } }));
-// The picker's own behaviour is tested with the adapter; here a press chooses 14:30 on 1 May 2030.
+// The picker's own behaviour is tested with the adapter; here a press chooses 19:15 on 1 May 2030, local time
+// (six hours behind UTC, so already 2 May there).
 jest.mock('../platform/DateTimeField', () => {
   const { Pressable, Text } = require('react-native') as typeof import('react-native');
   return {
     DateTimeField: ({ value, onChange, testID }: { value: string; onChange(date: Date): void; testID: string }) => (
-      <Pressable testID={`${testID}.field`} onPress={() => onChange(new Date(2030, 4, 1, 14, 30))}>
+      <Pressable testID={`${testID}.field`} onPress={() => onChange(new Date(2030, 4, 1, 19, 15))}>
         <Text testID={`${testID}.value`}>{value}</Text>
       </Pressable>
     ),
@@ -43,7 +47,12 @@ let put: jest.SpyInstance;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
-beforeAll(() => Translator.setLocale('en'));
+declare function setTimeZone(zone: string): void;
+
+beforeAll(() => {
+  setTimeZone('America/Mexico_City');
+  Translator.setLocale('en');
+});
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(AppController, 'getToken').mockResolvedValue('user-token');
@@ -192,16 +201,16 @@ describe('guests', () => {
     expect(registerButton()).toBeEnabled();
   });
 
-  test('registration sends the calling code with the number and the visit in UTC, then offers the share', async () => {
+  test('registration sends the calling code with the number and the visit in UTC, past midnight there, then offers the share', async () => {
     post.mockResolvedValueOnce(reply({ data: CATEGORIES })).mockResolvedValueOnce(reply({ message: 'Invitado registrado.' }));
     await renderTab();
     await fillForm();
+    expect(screen.getByTestId('cluster.guest.visit.value')).toHaveTextContent('2030-05-01 19:15');
     fireEvent.press(registerButton());
     await flush();
-    const utc = new Date(2030, 4, 1, 14, 30).toISOString().slice(0, 16).replace('T', ' ');
     expect(post).toHaveBeenCalledWith(
       ADD_GUEST,
-      { uuid: 'place-torre', name: 'Rosa & Luis #2', last_name: ' ', phone: '+524441234567', invited_at: utc },
+      { uuid: 'place-torre', name: 'Rosa & Luis #2', last_name: ' ', phone: '+524441234567', invited_at: '2030-05-02 01:15' },
       AUTH,
     );
     expect(screen.getByTestId('cluster.share.title')).toHaveTextContent('Invitado registrado. You can share the invitation through:');
@@ -221,7 +230,7 @@ describe('guests', () => {
     await flush();
     fireEvent.press(screen.getByTestId(entry));
     await flush();
-    const text = 'Ana has invited you to Torre Lomas on 2030-05-01 14:30, with address in https://www.google.com/maps/?q=22.1502,-100.9931, through Orvela App';
+    const text = 'Ana has invited you to Torre Lomas on 2030-05-01 19:15, with address in https://www.google.com/maps/?q=22.1502,-100.9931, through Orvela App';
     expect(openLink).toHaveBeenCalledWith(`${start}${encodeURIComponent(text)}`);
     expect(screen.getByTestId('cluster.guest.phone.input')).toHaveProp('value', '');
     expect(screen.getByTestId('cluster.guest.visit.value')).toHaveTextContent('');
@@ -241,7 +250,7 @@ describe('guests', () => {
       expect(screen.getByTestId('cluster.share.title')).toHaveTextContent('You can share the invitation through:');
       fireEvent.press(screen.getByTestId('cluster.share.sms'));
       await flush();
-      const text = 'Ana has invited you to Torre Lomas on 2030-05-01 14:30, through Orvela App';
+      const text = 'Ana has invited you to Torre Lomas on 2030-05-01 19:15, through Orvela App';
       expect(canOpenLink).toHaveBeenCalledWith(`sms:+524441234567?body=${encodeURIComponent(text)}`);
       expect(openLink).not.toHaveBeenCalled();
       expect(message).toHaveBeenCalledWith("Action can't complete");

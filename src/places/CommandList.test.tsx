@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_INVITES } from '../core/api/endpoints';
@@ -96,14 +96,27 @@ test.each([
   expect(screen.getByTestId('invitations.detail.name')).toHaveProp('value', 'Guest 4');
 });
 
-test('a failed page shows nothing and keeps the loaded rows', async () => {
+test('a failed page shows nothing, keeps the loaded rows, and is asked for again at the next end of the list', async () => {
   post.mockReset();
+  serve();
+  // Page 1 comes, page 2 fails once.
   post.mockResolvedValueOnce(reply({ data: ROWS.slice(0, 10), pagination: { rowCount: 25 } })).mockRejectedValueOnce(new Error('offline'));
   const error = jest.spyOn(AppController, 'handleError');
   await renderList();
   await act(async () => fireEvent(screen.getByTestId('invitations.list'), 'onEndReached'));
   await flush();
   expect(screen.getByTestId('invitations.row.10')).toBeTruthy();
+  expect(screen.queryByTestId('invitations.row.11')).toBeNull();
   expect(error).not.toHaveBeenCalled();
   expect(screen.queryByTestId('invitations.list.spinner')).toBeNull();
+
+  const pagesAsked = () => post.mock.calls.map(([, body]) => (body as { start: number }).start);
+  expect(pagesAsked()).toEqual([1, 2]);
+  await act(async () => fireEvent(screen.getByTestId('invitations.list'), 'onEndReached'));
+  await flush();
+  expect(pagesAsked()).toEqual([1, 2, 2]);
+  expect(post.mock.calls[2]).toEqual([GET_INVITES, { start: 2, length: 10 }, { headers: { Authorization: 'Bearer user-token' } }]);
+  // Page 2's rows follow page 1's once, without a gap or a double.
+  const rows = screen.UNSAFE_getByType(FlatList).props.data as Invitation[];
+  expect(rows.map((row) => row.id)).toEqual(ROWS.slice(0, 20).map((row) => row.id));
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
@@ -68,7 +68,10 @@ describe('direct transfer', () => {
 
   test('the message takes at most 255 characters; without a default method the row says so', async () => {
     await openForm();
-    expect(screen.getByTestId('transfer.message').props.maxLength).toBe(255);
+    // Keys typed past the 255th are refused.
+    fireEvent.changeText(screen.getByTestId('transfer.message'), 'a'.repeat(253));
+    await userEvent.type(screen.getByTestId('transfer.message'), 'bcd');
+    expect(screen.getByTestId('transfer.message').props.value).toBe(`${'a'.repeat(253)}bc`);
     expect(screen.getByText('No payment')).toBeTruthy();
     expect(screen.getByTestId('transfer.send')).toBeEnabled();
   });

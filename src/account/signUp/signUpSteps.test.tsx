@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 import { AppController } from '../../core/AppController';
 import { BriskoApi } from '../../core/api/BriskoApi';
@@ -105,9 +105,10 @@ describe('the phone step', () => {
     expect(Actions.currentScene()).toBe('signUpOne');
   });
 
-  test('the number takes at most 12 characters', () => {
+  test('the number takes at most 12 characters: a thirteenth typed key is refused', async () => {
     renderStep();
-    expect(screen.getByTestId('signUpOne.phone.input').props.maxLength).toBe(12);
+    await userEvent.type(screen.getByTestId('signUpOne.phone.input'), '4441234567890');
+    expect(screen.getByTestId('signUpOne.phone.input').props.value).toBe('444123456789');
   });
 });
 
