@@ -10,9 +10,11 @@ jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../core/feedback/dialogs', () => ({ showAlert: jest.fn() }));
 // Whether the browser build was made for devserver/ (the only one with the stand-in).
 const mockBuild = { devserver: true };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'DEVSERVER_BUILD', { get: () => mockBuild.devserver }),
-);
+jest.mock('./cardStandIns', () => {
+  const actual = jest.requireActual<typeof import('./cardStandIns')>('./cardStandIns');
+  const release = jest.requireActual<typeof import('./cardStandIns.release')>('./cardStandIns.release');
+  return { get cardStandIns() { return mockBuild.devserver ? actual.cardStandIns : release.cardStandIns; } };
+});
 
 const payment = { paymentIntent: 'pi_1_secret_2', publishableKey: 'pk_test_1', stripeAccount: 'acct_9' };
 const setup = { publishableKey: 'pk_test_1', setupIntent: 'seti_1_secret_2', ephemeralKey: 'ek_1', customer: 'cus_1' };
