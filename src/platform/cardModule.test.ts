@@ -4,6 +4,8 @@ import { log } from '../core/log';
 import { StripeModule } from './cardModule';
 import { CARD_NOT_IN_BROWSER, StripeModule as WebStripeModule } from './cardModule.web';
 import { CARD_FAILED, CARD_START_FAILED } from './cardModuleShared';
+import { cardRefusal as phoneRefusal } from './cardSupport';
+import { cardRefusal as browserRefusal } from './cardSupport.web';
 
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('../core/log', () => ({ log: jest.fn() }));
@@ -147,4 +149,13 @@ describe('the browser stand-in', () => {
     });
     expect(callback.mock.calls).toEqual([[{ outcome: 'failed' }, 'No open intent has that secret.']]);
   });
+});
+
+test.each([
+  ['a browser build made for devserver/', browserRefusal, true, null],
+  ['any other browser build', browserRefusal, false, CARD_NOT_IN_BROWSER],
+  ['a phone build', phoneRefusal, false, null],
+])('%s: the text card payments are refused with before any request', (_build, refusal, devserver, text) => {
+  mockBuild.devserver = devserver;
+  expect(refusal()).toBe(text);
 });

@@ -7,14 +7,6 @@ import type { CardModule, PaymentIntentCallback, PaymentIntentRequest, SetupInte
 
 export type * from './cardModuleTypes';
 
-/*
- * The text a card payment or set-up is refused with before any request, or null: every phone
- * build links the processor's library (its native module is required when this file loads).
- */
-export function cardRefusal(): string | null {
-  return null;
-}
-
 // The processor returns to the app through its own link scheme after a bank's check.
 const URL_SCHEME = typeof Constants.expoConfig?.scheme === 'string' ? Constants.expoConfig.scheme : undefined;
 

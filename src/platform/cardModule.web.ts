@@ -2,6 +2,7 @@ import { log } from '../core/log';
 import { CARD_START_FAILED, complete, once } from './cardModuleShared';
 import type { CardModule } from './cardModuleTypes';
 import { cardStandIns } from './cardStandIns';
+import { CARD_NOT_IN_BROWSER } from './cardSupport.web';
 
 export type * from './cardModuleTypes';
 
@@ -10,12 +11,7 @@ export type * from './cardModuleTypes';
  * stand-in (cardStandIns.ts); any other browser build says card payments are not available there
  * and sends nothing.
  */
-export const CARD_NOT_IN_BROWSER = 'El pago con tarjeta no está disponible en el navegador.';
-
-/** The text a card payment or set-up is refused with before any request, or null when this build takes cards. */
-export function cardRefusal(): string | null {
-  return cardStandIns ? null : CARD_NOT_IN_BROWSER;
-}
+export { CARD_NOT_IN_BROWSER };
 
 export const StripeModule: CardModule = {
   paymentIntent(request, callback) {
