@@ -149,7 +149,7 @@ describe('masking by meaning', () => {
     ['passwords', { Password: 'hunter2', newPassword: 'hunter3', pwd: 'hunter4', user: 'keep-ana' }, ['hunter2', 'hunter3', 'hunter4'], ['keep-ana']],
     ['api keys, signatures, cookies, authorization', { api_key: 'ak-1', 'X-Api-Key': 'ak-2', signature: 'sig-3', Cookie: 'sid=4', 'set-cookie': ['sid=6'], AUTHORIZATION: 'Token tk-5', accept: 'keep-json' }, ['ak-1', 'ak-2', 'sig-3', 'sid=4', 'sid=6', 'tk-5'], ['keep-json']],
     ['e-mails', { email: 'ana@example.com', e_mail: 'bo@example.com', userEmail: 'cy@example.com', lang: 'keep-es' }, ['ana@', 'bo@', 'cy@'], ['keep-es']],
-    ['holder names', { holderName: 'Ana Martínez', card_holder: 'Bo Ruiz', brand: 'keep-visa' }, ['Ana Martínez', 'Bo Ruiz'], ['keep-visa']],
+    ['holder names', { holderName: 'Ana Martínez', card_holder: 'Bo Ruiz', placeholder: 'keep-Nombre', brand: 'keep-visa' }, ['Ana Martínez', 'Bo Ruiz'], ['keep-Nombre', 'keep-visa']],
     [
       'address records',
       { address: 'Calle Zaragoza 410', delivery_address: { street: 'Av. Juárez 12', lat: 22.1 }, addresses: [{ street: 'Reforma 3' }], user_address_id: 'keep-77' },

@@ -10,9 +10,10 @@ const squash = (key: string): string => key.replace(/[^a-z0-9]/gi, '').toLowerCa
 // What a field holds is told by its name: credentials, card data, codes, phones, e-mails, holders
 // and addresses. The status of a reply and the kind of a server error end in "code" too and stay:
 // they tell what happened and identify no one.
-const SECRET_PARTS = /token|secret|passw|apikey|signature|cookie|authorization|phone|email|cardnumber|cvv|cvc|holder|paymentintent|setupintent|ephemeralkey/;
+const SECRET_PARTS = /token|secret|passw|apikey|signature|cookie|authorization|phone|email|cardnumber|cvv|cvc|paymentintent|setupintent|ephemeralkey/;
 const SECRET_ENDS = /code$|pin$|^otp|otp$/;
-const SECRET_NAMES = /^(pan|number|pwd|pinnumber)$/;
+// A card's or account's holder, not a placeholder.
+const SECRET_NAMES = /^(pan|number|pwd|pinnumber|(card|account)?holder(name)?)$/;
 const KEPT_CODES = /^(statuscode|errorcode|httpcode)$/;
 
 export function isSecretKey(key: string): boolean {
@@ -96,7 +97,7 @@ const SECRET_IN_TEXT: [RegExp, string | ((...groups: string[]) => string)][] = [
   [/\bek_[A-Za-z0-9_]+/g, REDACTED],
   [/\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi, `$1${REDACTED}@`],
   [
-    /(%22([\w.\-%]{1,64}?)%22(?:%20|\s)*%3A(?:%20|\s)*)(%22.*?%22|%7B.*?%7D|[^%,&\s]+)/gi,
+    /(%22([\w.-]{1,64})%22(?:%20|\s)*%3A(?:%20|\s)*)(%22.*?%22|%7B.*?%7D|[^%,&\s]+)/gi,
     (all, head, key) => (isSecretKey(decoded(key)) ? `${head}${REDACTED}` : all),
   ],
   [
