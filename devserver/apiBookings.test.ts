@@ -164,7 +164,8 @@ describe('booking a room that waits for the host', () => {
       const early = await call('POST', '/booking/advance_notice/confirm', { order_token: requested.token }, bearer(token));
       expect(early.status).toBe(422);
 
-      const approved = await dev('booking/approve', { token: requested.token });
+      // The host's approval by the order's id: /__dev/state lists ids, never tokens.
+      const approved = await dev('booking/approve', { id: requested.id });
       expect(approved.data).toMatchObject({ status: 'waiting' });
       expect((await dev('booking/approve', { token: requested.token })).message).toEqual(expect.stringContaining('waiting'));
       const polled = await call('POST', '/user/order/status', { order_token: requested.token }, bearer(token));

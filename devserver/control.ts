@@ -91,7 +91,9 @@ export function controlRouter(core: DevCore): Router {
   });
 
   // The host accepts a booking that waits for the approval: it may be paid now.
-  post('/booking/approve', { token: 'string' }, (body) => approveBooking(core, body.token));
+  post('/booking/approve', { token: 'string?', id: 'number?' }, (body) =>
+    approveBooking(core, body.id === undefined ? body.token : core.state.orders.find((o) => o.id === body.id)?.token),
+  );
 
   // How long each status of a new store order lasts before the next (default DEV_ORDER_PHASE_MS, 5000).
   post('/order/pace', { phase_ms: 'int' }, (body) => {
@@ -129,7 +131,8 @@ export function controlRouter(core: DevCore): Router {
       devices: [...state.devices.values()],
       sessions,
       scripts: state.scripts,
-      orders: state.orders.map((o) => ({ id: o.id, token: o.token, status: o.status, user_id: o.user_id })),
+      // The token opens the order's receipt: never shown here (the control routes take the id too).
+      orders: state.orders.map((o) => ({ id: o.id, token: '[redacted]', status: o.status, user_id: o.user_id })),
       passwordResets: state.passwordResets,
       requests: state.requests,
     });

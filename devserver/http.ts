@@ -110,7 +110,9 @@ export function headerToken(req: Request, scheme: 'Bearer' | 'Basic'): string | 
   return match[1];
 }
 
-const SECRET_FIELDS = new Set(['password', 'password_repeat', 'token', 'fcm_token', 'device_token', 'card_token', 'verification_code']);
+// Sign-in, push, card and receipt tokens, passwords, keys of outside services and the SMS codes.
+const SECRET_FIELD = /token|password|secret|^(api_?key|key|signature|code|verification_code)$/i;
+const isSecretField = (key: string): boolean => SECRET_FIELD.test(key);
 
 // The receipt's address is the order's token itself.
 const TOKEN_IN_PATH = /^(\/api\/v1\/order\/print-receipt\/)[^/?#]+/;
@@ -121,7 +123,7 @@ export function shownPath(url: string): string {
   if (query === undefined) return path;
   const fields = query.split('&').map((field) => {
     const key = field.split('=')[0];
-    return SECRET_FIELDS.has(key) ? `${key}=[redacted]` : field;
+    return isSecretField(key) ? `${key}=[redacted]` : field;
   });
   return `${path}?${fields.join('&')}`;
 }
@@ -135,7 +137,7 @@ export function redact(value: unknown, depth = 0): Json {
   if (typeof value === 'object') {
     const out: Rec = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = SECRET_FIELDS.has(key) && v !== null ? '[redacted]' : redact(v, depth + 1);
+      out[key] = isSecretField(key) && v !== null ? '[redacted]' : redact(v, depth + 1);
     }
     return out;
   }

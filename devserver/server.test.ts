@@ -358,8 +358,24 @@ describe('the request log', () => {
     ['/api/v1/order/print-receipt/order-token-0502?lang=es', '/api/v1/order/print-receipt/[redacted]?lang=es'],
     ['/api/v1/user/notifications?token=abc&start=1', '/api/v1/user/notifications?token=[redacted]&start=1'],
     ['/api/v1/user/notifications?start=1&length=10', '/api/v1/user/notifications?start=1&length=10'],
+    ['/maps/api/place/autocomplete/json?input=Centro&key=map-key-1', '/maps/api/place/autocomplete/json?input=Centro&key=[redacted]'],
+    ['/api/v1/x?api_key=ak-1&apiKey=ak-2&page=2', '/api/v1/x?api_key=[redacted]&apiKey=[redacted]&page=2'],
+    ['/api/v1/x?access_token=t-1&client_secret=s-2&code=1234&lang=es', '/api/v1/x?access_token=[redacted]&client_secret=[redacted]&code=[redacted]&lang=es'],
   ])('shows %s as %s', (url, shown) => {
     expect(shownPath(url)).toBe(shown);
+  });
+
+  test("/__dev/state shows no receipt token, neither in its orders nor in the bodies it recorded", async () => {
+    const token = await signIn();
+    await call('POST', '/user/order/status', { order_token: 'order-token-0502', lang: 'es' }, bearer(token));
+    await fetch(`${client.url()}/api/v1/order/print-receipt/order-token-0502`);
+    const state = await dev('state');
+    const orders = state.orders as { id: number; token: string }[];
+    const bodies = (state.requests as { body: Record<string, unknown> }[]).map((r) => r.body);
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((o) => typeof o.id === 'number' && o.token === '[redacted]')).toBe(true);
+    expect(bodies).toContainEqual({ order_token: '[redacted]', lang: 'es' });
+    expect(JSON.stringify(state)).not.toMatch(/order-token-\d+/);
   });
 
   test('a receipt request is printed without its token', async () => {

@@ -1,6 +1,7 @@
 // Every console line of the app during the run, and the secrets the run's traffic carried: sign-in
 // and push tokens, passwords, Authorization values, card processors' secrets, cards and CVCs,
-// security codes, Kivo phones and orders' delivery addresses. At the end no line may show one of them.
+// security and SMS codes, e-mail addresses, phones, receipt tokens, saved addresses and orders'
+// delivery addresses. At the end no line may show one of them.
 import type { BrowserContext, ConsoleMessage, Request, Response, WebSocket } from 'playwright-core';
 import { SecretBook, type Leak } from '../scripts/secretLeaks';
 
@@ -28,6 +29,7 @@ function noteRequest(request: Request): void {
   const headers = request.headers();
   if (headers.authorization) book.add('Authorization value', headers.authorization);
   const url = new URL(request.url());
+  book.addPath(url.pathname);
   book.addFields(Object.fromEntries(url.searchParams), isKivo(url.pathname));
   book.addFields(parsed(request.postData()), isKivo(url.pathname));
 }

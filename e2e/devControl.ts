@@ -68,8 +68,8 @@ export class DevControl {
   }
 
   /** The host accepts a booking that waits for the approval ("advance_notice" becomes "waiting"). */
-  approveBooking(token: string): Promise<unknown> {
-    return this.call('POST', 'booking/approve', { token });
+  approveBooking(id: number): Promise<unknown> {
+    return this.call('POST', 'booking/approve', { id });
   }
 
   /** How long each status of a newly placed store order lasts before the next. */

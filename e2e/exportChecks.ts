@@ -1,5 +1,6 @@
 // Checks over the web export the browser tests run on (no browser, no timing): what index.html makes a
-// new user download at start, and the icon font cut down for the browser.
+// new user download at start, the icon font cut down for the browser, the frame policy, and that the
+// card stand-ins of devserver/ are in that export and in no release export.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { scriptsNamedAtStart } from '../scripts/firstLoad';
@@ -19,6 +20,24 @@ const LATER_PIECES = [
   { piece: 'the country list', marker: 'countryCodesPickerSearchInput' },
   { piece: 'the Kivo sub-app', marker: 'kivo.splash.screen' },
 ];
+
+// Strings of the card stand-ins alone: the development card route, the dialog's title and the
+// tokeniser's log line after posting a card.
+export const STAND_IN_MARKERS = ['/__dev/card/intent', 'Tarjeta de prueba', 'card gateway: token received'];
+
+/** The markers of `markers` that some script of the export holds. */
+export function markersIn(outDir: string, markers: string[]): string[] {
+  const texts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(file, 'utf8'));
+  return markers.filter((marker) => texts.some((text) => text.includes(marker)));
+}
+
+/** The frame sources index.html's content-security policy names, or null without one. */
+export function frameSources(outDir: string): string[] | null {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  const frames = meta ? /(?:^|;)\s*frame-src ([^;]*)/.exec(meta[1]) : null;
+  return frames ? frames[1].trim().split(/\s+/) : null;
+}
 
 function filesUnder(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
@@ -53,7 +72,8 @@ export function fontCodePoints(font: Buffer): Set<number> {
   return points;
 }
 
-export function checkWebExport(outDir: string): ExportCheck[] {
+// `outDir`: the run's export, made for devserver/ at `devUrl`; `releaseDir`: one that is not.
+export function checkWebExport(outDir: string, releaseDir: string, devUrl: string): ExportCheck[] {
   const named = new Set(scriptsNamedAtStart(outDir).map((file) => resolve(outDir, file)));
   const scripts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
   const checks: ExportCheck[] = [];
@@ -90,5 +110,24 @@ export function checkWebExport(outDir: string): ExportCheck[] {
     else if (points.size > names.length) fontProblem = `${points.size} glyphs for ${names.length} names: not the cut-down font`;
   }
   checks.push({ name: 'the icon font holds a glyph for each icon name src/ uses, and only those', problem: fontProblem });
+
+  const present = markersIn(outDir, STAND_IN_MARKERS);
+  checks.push({
+    name: 'the export made for devserver/ carries the card stand-ins',
+    problem: present.length === STAND_IN_MARKERS.length ? null : `no script holds ${STAND_IN_MARKERS.filter((m) => !present.includes(m)).join(', ')}`,
+  });
+  const leftIn = markersIn(releaseDir, STAND_IN_MARKERS);
+  checks.push({
+    name: 'a release export carries no card stand-in',
+    problem: leftIn.length === 0 ? null : `its scripts hold ${leftIn.join(', ')}`,
+  });
+
+  // devserver/ serves the receipts and terms; the document viewer stays as configured.
+  const frames = frameSources(outDir);
+  const wanted = [new URL(devUrl).origin, 'https://docs.google.com'];
+  checks.push({
+    name: "index.html's policy lets frames show the configured hosts' origins alone",
+    problem: frames === null ? 'index.html has no frame-src policy' : frames.join(' ') === wanted.join(' ') ? null : `frame-src ${frames.join(' ')}, not ${wanted.join(' ')}`,
+  });
   return checks;
 }

@@ -11,7 +11,7 @@ import { DevControl } from './devControl';
 import { checkWebExport, type ExportCheck } from './exportChecks';
 import { runScenarios, type RunEnvironment, type ScenarioResult } from './harness';
 import { scenarios } from './scenarios';
-import { DIST_DIR, buildWebExport, startDevServer, startStaticServer, type ServerHandle } from './servers';
+import { DIST_DIR, RELEASE_DIST_DIR, buildReleaseExport, buildWebExport, startDevServer, startStaticServer, type ServerHandle } from './servers';
 
 const RESULTS_DIR = resolve(__dirname, '..', '.test-results');
 
@@ -75,7 +75,9 @@ async function main(): Promise<number> {
 
     console.log(`e2e: building the web export for ${builtDevUrl}…`);
     await buildWebExport(builtDevUrl);
-    exportChecks = checkWebExport(DIST_DIR);
+    // After the run's own build: both clear the one build cache of this checkout.
+    if (await buildReleaseExport()) console.log('e2e: built the release web export');
+    exportChecks = checkWebExport(DIST_DIR, RELEASE_DIST_DIR, builtDevUrl);
     for (const check of exportChecks) console.log(`e2e: export: ${check.problem ? 'FAIL' : 'ok'} ${check.name}${check.problem ? `: ${check.problem}` : ''}`);
     webServer = await startStaticServer(DIST_DIR, 0);
     const launched = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

@@ -1,6 +1,8 @@
 // The servers a run needs: the web export (built once, for the first worker's devserver), devserver/ and a static server.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { startDevServer as startLocalDevServer } from '../devserver/server';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWebExport as buildWithDevServer } from '../scripts/webExport';
@@ -9,6 +11,7 @@ export type ServerHandle = { url: string; port: number; close(): Promise<void> }
 
 const ROOT = resolve(__dirname, '..');
 export const DIST_DIR = resolve(ROOT, 'dist-e2e');
+export const RELEASE_DIST_DIR = resolve(ROOT, 'dist-e2e-release');
 
 /** A port nobody listens on right now (the OS picks it). */
 export function freePort(): Promise<number> {
@@ -28,6 +31,34 @@ export function freePort(): Promise<number> {
 export function buildWebExport(devServerUrl: string): Promise<void> {
   // The build's cache is this checkout's own (other checkouts build for other ports) and cleared.
   return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true, extraEnv: { DEVSERVER_BUILD: '1' } });
+}
+
+// What a build takes in: the sources, the build configuration and the installed packages.
+const BUILD_INPUTS = ['src', 'public', 'assets', 'app.config.ts', 'metro.config.js', 'index.ts', 'package-lock.json', 'scripts/webIcons.cjs', 'scripts/webExport.ts'];
+
+function buildInputsStamp(): string {
+  const hash = createHash('sha1');
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) for (const entry of readdirSync(path).sort()) visit(join(path, entry));
+    else hash.update(path).update(readFileSync(path));
+  };
+  for (const input of BUILD_INPUTS) visit(resolve(ROOT, input));
+  return hash.digest('hex');
+}
+
+/*
+ * A release web export (not made for devserver/), for the export checks alone: it names no server
+ * of this run, so it is built again only when a build input changed since the last one.
+ */
+export async function buildReleaseExport(): Promise<boolean> {
+  const stamp = buildInputsStamp();
+  const stampFile = join(RELEASE_DIST_DIR, '.inputs');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
+  rmSync(RELEASE_DIST_DIR, { recursive: true, force: true });
+  await buildWithDevServer('http://127.0.0.1:4000', RELEASE_DIST_DIR, { quiet: true, extraEnv: { DEVSERVER_BUILD: '' } });
+  writeFileSync(stampFile, stamp);
+  return true;
 }
 
 export async function startDevServer(port: number): Promise<ServerHandle> {

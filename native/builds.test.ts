@@ -19,6 +19,7 @@ import {
   type Prebuild,
   type Run,
 } from './builds';
+import { STAND_IN_MARKERS } from '../e2e/exportChecks';
 
 /*
  * The native projects prebuild generates, read as a phone build would use them, and the native
@@ -150,7 +151,9 @@ beforeAll(async () => {
     prebuild('ios', { GOOGLE_MAPS_API_KEY: undefined, IOS_APS_ENVIRONMENT: undefined, IOS_MERCHANT_ID: undefined }),
     prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }),
     prebuild('ios', { IOS_APS_ENVIRONMENT: 'staging' }),
-    runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--no-bytecode', '--no-minify'], {}),
+    runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--no-bytecode', '--no-minify'], {
+      DEVSERVER_BUILD: undefined,
+    }),
     overEarlier(true),
     overEarlier(false),
     runExpo(PROJECT_ROOT, ['export', '--platform', 'web', '--output-dir', webFolder], { ...ALL_SERVERS_UNSET, KIVO_URL: LAN }),
@@ -401,6 +404,16 @@ describe('native bundles', () => {
       const bundle = readText(exported.folder, metadata.fileMetadata[platform].bundle);
       expect(bundle).toContain('@react-native-firebase');
       expect(bundle).not.toContain(WEB_ONLY_TEXT);
+    }
+  });
+
+  test('bundles not made for devserver/ carry none of its card stand-ins', () => {
+    const standIns = ['cardDialogStandIn.ts', 'cardGatewayStandIn.ts'].map((file) => readText(PROJECT_ROOT, `src/platform/${file}`)).join('\n');
+    expect(STAND_IN_MARKERS.filter((marker) => !standIns.includes(marker))).toEqual([]);
+    const metadata = JSON.parse(readText(exported.folder, 'metadata.json')) as { fileMetadata: Record<string, { bundle: string }> };
+    for (const platform of ['android', 'ios']) {
+      const bundle = readText(exported.folder, metadata.fileMetadata[platform].bundle);
+      expect([platform, STAND_IN_MARKERS.filter((marker) => bundle.includes(marker))]).toEqual([platform, []]);
     }
   });
 });

@@ -10,6 +10,14 @@ function bookOfARun(): SecretBook {
   book.addFields({ paymentIntent: 'pi_31_secret_9f', ephemeralKey: 'ek_test_5a', publishableKey: 'pk_test_1' });
   book.addFields({ order: { id: 612, security_code: '9927', delivery_address: 'Calle Zaragoza 410, Centro', club: { owner_phone: '5214441234567' } } });
   book.addFields({ phone: '4441000001', fcm_token: 'web-push-token-1' }, true);
+  // The sign-up's code, the user's record, an order and its receipt, a lodging host, a result event.
+  book.addFields({ phone: '+524441112233', code: '482913' });
+  book.addFields({ data: { email: 'bo@orvela.test', phone: '4447770001', addresses: [{ id: 12, alias: 'Oficina', address: 'Calle Universidad 220, Centro' }] } });
+  book.addFields({ data: [{ id: 501, status: 'delivered', token: 'order-token-0501', deliverer: { name: 'Luis', phone: '4449990001' } }] });
+  book.addFields({ order_token: 'order-token-0612' });
+  book.addPath('/api/v1/order/print-receipt/order-token-0777');
+  book.addFields({ store: { name: 'Casa Tunal', host_phone: '4448887766' } });
+  book.addFields({ route: 'new_order', code: 3003, message: 'Listo' });
   return book;
 }
 
@@ -27,7 +35,15 @@ describe('console lines against what the run used', () => {
     ['the same values masked', 'POST /user/status 401 Bearer [redacted] {"security_code":"[redacted]"}', []],
     ['an order id and the route', 'vek:updateOrder route new_order code 3003 order 612', []],
     ['a short code inside a longer number', 'order 199275 at 19:27', []],
-    ['a store phone, which is no Kivo phone', 'club 5214441234567', []],
+    ['a store owner\'s phone', 'club 5214441234567', ['phone number']],
+    ['the SMS code of the sign-up', 'validate-code {"phone":"[redacted]","code":"482913"}', ['SMS code']],
+    ['the user\'s own phone and e-mail', 'signed in +524441112233 bo@orvela.test', ['phone number', 'e-mail address']],
+    ['an e-mail of a request body', 'login ana@orvela.test', ['e-mail address']],
+    ['a deliverer\'s and a host\'s phone', 'call 4449990001 or 4448887766', ['phone number', 'phone number']],
+    ['a receipt token from an order, a body and a path', 'receipts order-token-0501 order-token-0612 order-token-0777', ['receipt token', 'receipt token', 'receipt token']],
+    ['a saved address', 'addresses [{"alias":"Oficina","address":"Calle Universidad 220, Centro"}]', ['saved address']],
+    ['the same personal values masked', 'validate-code {"code":"[redacted]"} signed in [redacted] [redacted] receipts /print-receipt/[redacted] addresses [redacted]', []],
+    ['a result event\'s code and an address alias', 'new_order code 3003 Listo, address Oficina', []],
   ])('%s', (_name, text, kinds) => {
     const leaks = bookOfARun().leaksIn([{ where, text }]);
     expect(leaks.map((leak) => leak.kind).sort()).toEqual([...kinds].sort());
@@ -42,11 +58,23 @@ test.each([
   ['setupIntent', false, 'client secret'],
   ['cvv', false, 'CVC'],
   ['phone', true, 'Kivo phone'],
-  ['phone', false, null],
+  ['phone', false, 'phone number'],
+  ['owner_phone', false, 'phone number'],
+  ['email', false, 'e-mail address'],
+  ['verification_code', false, 'SMS code'],
+  ['order_token', false, 'receipt token'],
   ['publishableKey', false, null],
-  ['email', false, null],
+  ['address', false, null],
 ])('a field named %s (Kivo %s) holds a %s', (name, kivo, kind) => {
   expect(fieldKind(name, kivo)).toBe(kind);
+});
+
+test.each([
+  ['addresses', 'saved address'],
+  ['delivery_address', 'saved address'],
+  ['store', null],
+])('an address inside %s is a %s', (parent, kind) => {
+  expect(fieldKind('address', false, parent)).toBe(kind);
 });
 
 test('a test source gives the secret-named values it writes', () => {

@@ -1,12 +1,15 @@
 // What a test run must never see on the console: the credentials and personal values it used
-// (an order's delivery address stands for the whole order record).
+// (an order's delivery address stands for the whole order record; saved addresses, phones, e-mails,
+// the codes sent by SMS and receipt tokens are the user's too).
 
 export type Leak = { kind: string; where: string; line: string };
 
-// A field's name says what its value is; a Kivo server's phones are the employees' own.
-export function fieldKind(name: string, kivo = false): string | null {
+// A field's name says what its value is; a Kivo server's phones are the employees' own. `parent`:
+// the name of the record or list the field stands in (a saved address is an `address` there).
+export function fieldKind(name: string, kivo = false, parent = ''): string | null {
   const key = name.toLowerCase();
   if (key === 'authorization') return 'Authorization value';
+  if (/^(order_token|receipt_token)$/.test(key)) return 'receipt token';
   if (/^(token|fcm_token|device_token|card_token)$/.test(key)) return 'sign-in or push token';
   if (/^password(_repeat)?$|^ssid_password$/.test(key)) return 'password';
   if (/^(paymentintent|setupintent|client_secret|clientsecret)$/.test(key)) return 'client secret';
@@ -14,12 +17,18 @@ export function fieldKind(name: string, kivo = false): string | null {
   if (key === 'number' || key === 'card_number') return 'card number';
   if (key === 'cvv' || key === 'cvc') return 'CVC';
   if (key === 'security_code') return 'security code';
+  if (/^(code|verification_code|sms_code)$/.test(key)) return 'SMS code';
+  if (key === 'email') return 'e-mail address';
   if (key === 'delivery_address') return 'delivery address';
-  if (kivo && /phone$/.test(key)) return 'Kivo phone';
+  if (key === 'address' && /^(addresses|delivery_address|user_address)$/.test(parent.toLowerCase())) return 'saved address';
+  if (/phone/.test(key)) return kivo ? 'Kivo phone' : 'phone number';
   return null;
 }
 
-const SHORTEST: Record<string, number> = { CVC: 3, 'security code': 4 };
+// An order's own token opens its receipt.
+const isOrderRecord = (record: Record<string, unknown>) => 'items' in record || 'status' in record || 'sub_total' in record;
+
+const SHORTEST: Record<string, number> = { CVC: 3, 'security code': 4, 'SMS code': 4 };
 const PLACEHOLDERS = new Set(['[redacted]', 'null', 'undefined', 'true', 'false', 'string']);
 
 export class SecretBook {
@@ -34,13 +43,25 @@ export class SecretBook {
   }
 
   /** Notes every value of a secret field, at any depth of a record. */
-  addFields(value: unknown, kivo = false, depth = 0): void {
+  addFields(value: unknown, kivo = false, depth = 0, parent = ''): void {
     if (depth > 12 || value === null || typeof value !== 'object') return;
-    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-      const kind = Array.isArray(value) ? null : fieldKind(key, kivo);
+    const record = value as Record<string, unknown>;
+    for (const [key, entry] of Object.entries(record)) {
+      // A list's entries stand in the list's own name.
+      const name = Array.isArray(value) ? parent : key;
+      let kind = Array.isArray(value) ? null : fieldKind(key, kivo, parent);
+      if (kind === 'sign-in or push token' && key === 'token' && isOrderRecord(record)) kind = 'receipt token';
+      // A result event's code is a number; the code the user types is a text.
+      if (kind === 'SMS code' && typeof entry !== 'string') kind = null;
       if (kind) this.add(kind, entry);
-      this.addFields(entry, kivo, depth + 1);
+      this.addFields(entry, kivo, depth + 1, name);
     }
+  }
+
+  /** Notes the receipt token an address carries in its path. */
+  addPath(path: string): void {
+    const receipt = /\/print-receipt\/([^/?#]+)/.exec(path);
+    if (receipt) this.add('receipt token', decodeURIComponent(receipt[1]));
   }
 
   get size(): number {
@@ -68,7 +89,7 @@ export class SecretBook {
 /** The secret-named text values a test source writes, as `name: 'value'`. */
 export function sourceSecrets(book: SecretBook, source: string): void {
   for (const match of source.matchAll(/["']?(\w+)["']?\s*:\s*(['"`])([^'"`\n$]{3,120})\2/g)) {
-    const kind = fieldKind(match[1], /phone$/i.test(match[1]) && /kivo/i.test(source));
+    const kind = fieldKind(match[1], /phone/i.test(match[1]) && /kivo/i.test(source));
     if (kind) book.add(kind, match[3]);
   }
 }

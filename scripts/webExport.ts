@@ -1,9 +1,9 @@
 // The web export with every server address compiled in as the devserver's; `npm start` and the browser tests share it.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -25,8 +25,52 @@ export function buildTmpDir(projectDir: string = ROOT): string {
   return dir;
 }
 
-export function buildWebExport(devServerUrl: string, outputDir: string, { quiet = false, extraEnv = {}, projectDir = ROOT }: BuildOptions = {}): Promise<void> {
-  const env = {
+// The hosts the in-app page may frame (src/platform/webPageHosts.ts reads the same settings).
+const FRAMED_SETTINGS = ['APP_URL', 'TERMS_HOST', 'KIVO_WEB_URL', 'DOC_VIEWER_URL'];
+
+/*
+ * The page's content-security policy: frames may show the configured hosts' exact origins alone,
+ * so a framed page that redirects or navigates elsewhere is stopped by the browser. Only frames
+ * are held: the app's own scripts, its server connections and its images are not touched.
+ */
+export function framePolicy(settings: Record<string, unknown>): string {
+  const origins = FRAMED_SETTINGS.map((name) => settings[name])
+    .filter((value): value is string => typeof value === 'string' && /^https?:\/\//i.test(value))
+    .map((value) => new URL(value).origin);
+  return `frame-src ${[...new Set(origins)].join(' ') || "'none'"}`;
+}
+
+export function withFramePolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  return html.replace(/<head>/i, (head) => `${head}\n    ${meta}`);
+}
+
+// The settings app.config.ts gives under this environment, as the bundle embeds them.
+function publicSettings(projectDir: string, env: NodeJS.ProcessEnv): Promise<Record<string, unknown>> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code !== 0) return fail(new Error(`expo config failed (exit ${code}):\n${output.slice(-2000)}`));
+      const config = JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1)) as { extra?: Record<string, unknown> };
+      done(config.extra ?? {});
+    });
+  });
+}
+
+export async function buildWebExport(devServerUrl: string, outputDir: string, options: BuildOptions = {}): Promise<void> {
+  const projectDir = options.projectDir ?? ROOT;
+  const env = exportEnv(devServerUrl, projectDir, options.extraEnv ?? {});
+  const [settings] = await Promise.all([publicSettings(projectDir, env), runExport(outputDir, projectDir, env, options.quiet ?? false)]);
+  const index = join(outputDir, 'index.html');
+  writeFileSync(index, withFramePolicy(readFileSync(index, 'utf8'), framePolicy(settings)));
+}
+
+function exportEnv(devServerUrl: string, projectDir: string, extraEnv: Record<string, string>): NodeJS.ProcessEnv {
+  return {
     ...process.env,
     TMPDIR: buildTmpDir(projectDir),
     ...extraEnv,
@@ -36,6 +80,9 @@ export function buildWebExport(devServerUrl: string, outputDir: string, { quiet 
     KIVO_URL: devServerUrl,
     DEV_SERVER_URL: devServerUrl,
   };
+}
+
+function runExport(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
   // --clear: Metro's cache does not know the addresses are compiled in.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((done, fail) => {

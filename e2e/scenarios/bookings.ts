@@ -159,10 +159,11 @@ export const bookingScenarios: Scenario[] = [
       assert.ok(link.startsWith('https://wa.me/5214449876543?text=Mi reservacion #'), `the chat link: ${link}`);
       assert.ok(link.includes(' necesita autorizacion. Fecha inicio: ') && link.includes(' - 3:00 PM, Fecha fin: '), link);
 
-      const { orders } = (await dev.state()) as unknown as { orders: { token: string; status: string }[] };
-      const request = orders.find((o) => o.status === 'advance_notice' && !o.token.startsWith('order-token'));
+      // The newest booking waiting for the host is the one just asked for.
+      const { orders } = (await dev.state()) as unknown as { orders: { id: number; status: string }[] };
+      const request = orders.filter((o) => o.status === 'advance_notice').pop();
       assert.ok(request, 'the new booking waits for the host');
-      await dev.approveBooking(request.token);
+      await dev.approveBooking(request.id);
 
       await expectVisible(tid(page, 'advanceNotice.pay'), 'the payment view after the next poll', 10_000);
       await expectText(tid(page, 'advanceNotice.badge'), 'Pending Payment', 'the pending payment badge');

@@ -13,6 +13,7 @@ import type { PaymentMethod, User } from '../core/records';
 import { StripeModule, type SetupIntentCallback } from '../platform/cardModule';
 import { openLink } from '../platform/linking';
 import { refusedWith, unreachable } from '../test/replies';
+import { CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { isMarkedDefault } from './PaymentListRow';
 import { PaymentsView } from './PaymentsView';
@@ -20,6 +21,7 @@ import { PaymentsView } from './PaymentsView';
 jest.mock('../platform/secureStorage');
 jest.mock('../platform/linking', () => ({ openLink: jest.fn(), canOpenLink: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { setupIntent: jest.fn(), paymentIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -47,6 +49,7 @@ beforeEach(async () => {
   await AppController.setToken('stored-token');
 });
 afterEach(() => {
+  cardBuild.module = true;
   post.mockRestore();
   alert.mockRestore();
   banner.mockRestore();
@@ -222,6 +225,18 @@ describe('the card set-up', () => {
       expect(JSON.stringify((log as jest.Mock).mock.calls)).not.toMatch(/seti_1|ek_3|secret/);
     },
   );
+
+  test.each([
+    ['without a card module: refused with its text, nothing sent', false],
+    ['with the card module: sent', true],
+  ])('the card set-up %s', async (_case, module) => {
+    cardBuild.module = module;
+    renderPayments([]);
+    await pressAdd();
+    expect(postsTo(STRIPE_SETUP_INTENT)).toHaveLength(module ? 1 : 0);
+    expect(setupIntent).toHaveBeenCalledTimes(module ? 1 : 0);
+    expect(alert.mock.calls).toEqual(module ? [] : [['Alerta', CARD_NOT_IN_BROWSER, expect.anything()]]);
+  });
 
   test('two presses in one task send one set-up request', async () => {
     renderPayments([]);

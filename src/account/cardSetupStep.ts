@@ -5,6 +5,7 @@ import { STRIPE_SETUP_INTENT } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
+import { refusedByCardModule } from '../checkout/cardRefusal';
 import { releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -43,6 +44,7 @@ export type CardSetupOptions = {
  * the callback values carry the intent's secret and the ephemeral key: only the outcome is logged.
  */
 export async function cardSetupStep({ setLoading, dispatch, onFinished, cardModule = StripeModule }: CardSetupOptions): Promise<void> {
+  if (refusedByCardModule(true)) return;
   // Taken before the token read, so a second press in the same task sends nothing.
   if (!takePurchase(STRIPE_SETUP_INTENT)) return;
   let reply: SetupIntentReply;

@@ -54,8 +54,8 @@ export async function requestFirstOrderClubs(fix: PositionFix): Promise<Club[] |
     const reply = await BriskoApi.get<unknown>(GET_FIRST_ORDER_PROMOTIONS, { headers, params: { ...around(fix), app: CLUB_LIST_APP_TAG } });
     return clubsOf(reply.data);
   } catch (error) {
-    const body = (error as { response?: { data?: unknown } }).response?.data;
-    if (body !== undefined) log('first-order clubs refused', body);
+    // Written as method, path, status and message, never the reply's body.
+    if ((error as { response?: unknown }).response !== undefined) log('first-order clubs refused', error);
     return undefined;
   }
 }

@@ -8,11 +8,13 @@ import { Actions, navigationRef } from '../core/navigation';
 import type { Item, User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import { StripeModule } from '../platform/cardModule';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ShoppingCartMSIView } from './ShoppingCartMSIView';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
 const club = { id: 108, uuid: 'club-electro', name: 'Electrónica Potosina', description: 'Pantallas y cómputo' };
 const _store = { id: 209, name: 'Nava' };
@@ -73,6 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  cardBuild.module = true;
 });
 
 describe('ShoppingCartMSIView', () => {
@@ -129,6 +132,21 @@ describe('ShoppingCartMSIView', () => {
     act(() => eventBus.emit('vek::notification', { route: 'new_order', code: 3003, message: 'Listo', order: { id: 9, token: 'o-9' } }));
     act(() => jest.advanceTimersByTime(500));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderTracking', params: { order: { id: 9, token: 'o-9' } } });
+  });
+
+  test.each(CARD_BUILD_CASES)('the instalment order paid with %s', async (_case, module, type, sent) => {
+    cardBuild.module = module;
+    jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
+    const user = { ...ana, delivery_address: null, payments: [{ id: 21, type, alias: 'Mi método', default: true }] };
+    await open(laptop, user);
+    fireEvent.press(screen.getByTestId('msi.pickup'));
+    await flush();
+    await answer(CLUB_FEES, { data: { fees: [], pickup: true } });
+    fireEvent.press(screen.getByTestId('msi.order.button'));
+    await flush();
+    expect(posts(MAKE_MSI_ORDER)).toHaveLength(sent ? 1 : 0);
+    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 
   test('a 404 shows the message and brings the page back 3000 ms later with its note and delivery choice', async () => {

@@ -9,12 +9,14 @@ import type { User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { StripeModule } from '../platform/cardModule';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ShoppingCartView } from './ShoppingCartView';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
 const line = (n: number, extra: Partial<CartItem> = {}): CartItem => ({
   id: n,
@@ -88,7 +90,10 @@ beforeEach(() => {
       }) as never,
   );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  cardBuild.module = true;
+});
 
 describe('the cart', () => {
   test('opens with the delivery fees: progress bar until the reply, then the totals; the check on the address', async () => {
@@ -215,6 +220,19 @@ describe('the cart', () => {
     expect(store.getState().shoppingCart.items).toEqual([]);
     act(() => jest.advanceTimersByTime(500));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderTracking', params: { order: { id: 9, token: 'o-9' } } });
+  });
+
+  test.each(CARD_BUILD_CASES)('the order paid with %s', async (_case, module, type, sent) => {
+    cardBuild.module = module;
+    jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
+    open([line(1)], { ...ana, payments: [{ id: 21, type, alias: 'Mi método', default: true }] });
+    await flush();
+    await answer(CLUB_FEES, DELIVERY);
+    fireEvent.press(screen.getByTestId('cart.order.button'));
+    await flush();
+    expect(requests.filter((r) => r.path === MAKE_ORDER)).toHaveLength(sent ? 1 : 0);
+    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 
   test('a 404 shows the message and brings the cart back 3000 ms later, with its lines and note', async () => {

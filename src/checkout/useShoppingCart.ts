@@ -5,6 +5,7 @@ import { clearShoppingCart, updateItemQuantity } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { CartItem } from '../core/store/types';
 import { NOTE_MAX_LENGTH, orderBody } from './cartTotals';
+import { useCardPurchaseRefusal } from './cardRefusal';
 import { useClubFees } from './useClubFees';
 import { useLoginGate } from './LoginGate';
 import { useServerResultWait } from './useServerResultWait';
@@ -19,6 +20,7 @@ export function useShoppingCart() {
   const isLogged = useLoginGate();
   const { user, fees, feesFailed, pickup, is_pickup, onPickupClick, onAddressClick } = useClubFees(cart.club, { askOnOpen: true });
   const [note, setNote] = useState('');
+  const refusedCard = useCardPurchaseRefusal();
 
   const wait = useServerResultWait({
     route: 'new_order',
@@ -32,6 +34,7 @@ export function useShoppingCart() {
     dispatch(updateItemQuantity({ redux_uuid: line.redux_uuid, quantity: line.quantity + by }));
 
   const handleOrderRequest = () => {
+    if (refusedCard()) return;
     void wait.send(orderBody(cart, note, is_pickup));
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { MAKE_MSI_ORDER } from '../core/api/endpoints';
 import { Actions } from '../core/navigation';
 import type { Club, Item, Store } from '../core/records';
+import { useCardPurchaseRefusal } from './cardRefusal';
 import { useLoginGate } from './LoginGate';
 import { useClubFees } from './useClubFees';
 import { NOTE_MAX_LENGTH } from './cartTotals';
@@ -18,6 +19,7 @@ export function useShoppingCartMSI({ item, club, _store }: InstalmentParams) {
   const isLogged = useLoginGate();
   const fees = useClubFees(club, { askOnOpen: false });
   const [note, setNote] = useState('');
+  const refusedCard = useCardPurchaseRefusal();
 
   const wait = useServerResultWait({
     route: 'new_order',
@@ -26,7 +28,7 @@ export function useShoppingCartMSI({ item, club, _store }: InstalmentParams) {
   });
 
   const handleOrderRequest = () => {
-    if (!item) return;
+    if (!item || refusedCard()) return;
     // The records go whole, as the scene got them; the reply only tells that the request came.
     const body = { club, store: _store, item, message: note, is_pickup: fees.is_pickup };
     void wait.send(body, { cardStep: false });

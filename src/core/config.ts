@@ -20,7 +20,6 @@ type Settings = {
   KIVO_WEB_URL: string;
   WEB_PLATFORM_OS: string;
   MAP_PROVIDER: string;
-  DEVSERVER_BUILD: string;
 };
 
 const DEFAULTS: Settings = {
@@ -42,7 +41,6 @@ const DEFAULTS: Settings = {
   KIVO_WEB_URL: 'http://127.0.0.1:4000',
   WEB_PLATFORM_OS: 'android',
   MAP_PROVIDER: 'system',
-  DEVSERVER_BUILD: '',
 };
 
 function readSettings(): Settings {
@@ -89,5 +87,3 @@ export const KIVO_WEB_URL = settings.KIVO_WEB_URL;
 export const WEB_PLATFORM_OS: 'android' | 'ios' = settings.WEB_PLATFORM_OS === 'ios' ? 'ios' : 'android';
 // Google's map where the build has its key, the system's own otherwise (Apple's on iOS).
 export const MAP_PROVIDER: 'google' | 'system' = settings.MAP_PROVIDER === 'google' ? 'google' : 'system';
-// "1" in builds made for devserver/ alone: only they carry the browser's card stand-ins.
-export const DEVSERVER_BUILD = settings.DEVSERVER_BUILD === '1';

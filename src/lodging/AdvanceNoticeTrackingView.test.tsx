@@ -8,11 +8,13 @@ import { navigationRef } from '../core/navigation';
 import type { Order, User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { shareToChat } from '../platform/share';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AdvanceNoticeTrackingView } from './AdvanceNoticeTrackingView';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 jest.mock('../platform/share', () => ({ shareToChat: jest.fn(() => Promise.resolve({ success: true })) }));
 
 const club = { id: 120, uuid: 'c', name: 'Casa Tunal', owner: 'Mariana López', owner_phone: '5214449876543' };
@@ -57,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  cardBuild.module = true;
 });
 
 async function open(passed: Order, user: User = { id: 1, payments: [visa] }) {
@@ -120,6 +123,16 @@ test('the contact button shares the request once per press with the host chat nu
     url: `https://wa.me/5214449876543?text=${encodeURIComponent(message)}`,
     phone: '5214449876543',
   });
+});
+
+test.each(CARD_BUILD_CASES)('the advance notice paid with %s', async (_case, module, type, sent) => {
+  cardBuild.module = module;
+  await open(request({ status: 'waiting' }), { id: 1, payments: [{ ...visa, type }] });
+  fireEvent.press(screen.getByTestId('advanceNotice.pay'));
+  await act(async () => undefined);
+  expect(calls(COMPLETE_ADVANCE_NOTICE)).toHaveLength(sent ? 1 : 0);
+  expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+  expect(screen.queryByTestId('advanceNotice.pay') === null).toBe(sent);
 });
 
 test('paying: the wait view lists the server texts; a card error brings the payment view back', async () => {

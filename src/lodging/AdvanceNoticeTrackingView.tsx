@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
+import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 import { Payment } from '../checkout/Payment';
 import { defaultPayment } from '../checkout/paymentIcons';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
@@ -54,7 +55,10 @@ export function AdvanceNoticeTrackingView({ route }: SceneProps<'advanceNoticeTr
   const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
   const stage = advanceNoticeStage(order.status, wait.pending);
   const token = order.token;
-  const confirm = useCallback(() => void wait.send({ order_token: token ?? '' }), [wait, token]);
+  const refusedCard = useCardPurchaseRefusal();
+  const confirm = useCallback(() => {
+    if (!refusedCard()) void wait.send({ order_token: token ?? '' });
+  }, [wait, token, refusedCard]);
 
   let page = null;
   if (stage === 'finished') {

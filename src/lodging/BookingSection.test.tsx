@@ -11,6 +11,7 @@ import type { User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { forgetPicker, pickerProps, type PickerProps } from '../test/calendarPickerMock';
 import { refusedWith, unreachable } from '../test/replies';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingItemView } from './LodgingItemView';
 import type { Room } from './roomRecords';
@@ -20,6 +21,7 @@ jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
 jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
 const get = BriskoApi.get as jest.Mock;
 const post = BriskoApi.post as jest.Mock;
@@ -61,12 +63,12 @@ async function flush() {
   });
 }
 
-async function openRoom(room: Room = record) {
+async function openRoom(room: Room = record, user: User = ana) {
   serve(room);
   renderWithProviders(LodgingItemView, {
     initialScene: 'showRoom',
     params: { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } },
-    preloadedState: { auth } as never,
+    preloadedState: { auth: { ...auth, user } } as never,
     otherScenes: ['bookingTracking', 'advanceNoticeTracking', 'payments', 'login'],
   });
   await screen.findByTestId('room.body');
@@ -105,6 +107,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  cardBuild.module = true;
 });
 
 describe('the price of the stay', () => {
@@ -234,6 +237,18 @@ describe('booking and waiting for the result', () => {
     fireEvent.press(screen.getByTestId('room.book'));
     await flush();
   }
+
+  test.each(CARD_BUILD_CASES)('a booking paid with %s', async (_case, module, type, sent) => {
+    cardBuild.module = module;
+    await openRoom(record, { ...ana, payments: [{ id: 21, type, alias: 'Mi método', default: true }] });
+    await stayOf(10, 12);
+    await answerFees(0, []);
+    fireEvent.press(screen.getByTestId('room.book'));
+    await flush();
+    expect(bookings).toHaveLength(sent ? 1 : 0);
+    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
+  });
 
   test('sends the stay from the arrival to the last night; a card reply starts the card step under the wait panel', async () => {
     await book();

@@ -10,6 +10,7 @@ import { Actions } from '../core/navigation';
 import { useLatestReply } from '../core/useLatestReply';
 import { bookingBody, feeRows, trackingSceneOf, type BookingFee } from './bookingRules';
 import type { RoomScreen } from './useRoomScreen';
+import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 
 /*
  * The booking half of the room screen: the extras priced per night, the server's fees for the
@@ -27,6 +28,7 @@ export function useBookingSection(screen: RoomScreen) {
   const [pricedNights, setPricedNights] = useState(0);
   const feeReplies = useLatestReply();
   const handled = useRef(0);
+  const refusedCard = useCardPurchaseRefusal();
 
   const wait = useServerResultWait({
     route: 'new_order',
@@ -84,10 +86,10 @@ export function useBookingSection(screen: RoomScreen) {
   const canBook = !disabled && start !== null && end !== null && feesShown && !wait.sending;
 
   const handleBookingRequest = useCallback(() => {
-    if (!start || !end || quantity === null) return;
+    if (!start || !end || quantity === null || refusedCard()) return;
     const body = bookingBody({ club: state.club, store: state.store, item: state.item, message, start, end, quantity });
     void wait.send(body);
-  }, [start, end, quantity, state.club, state.store, state.item, message, wait]);
+  }, [start, end, quantity, state.club, state.store, state.item, message, wait, refusedCard]);
 
   return {
     fees,

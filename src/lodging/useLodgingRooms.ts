@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BriskoApi, errorBody, type ServerReply } from '../core/api/BriskoApi';
+import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_ROOMS } from '../core/api/endpoints';
 import { log } from '../core/log';
 import { useLatestReply } from '../core/useLatestReply';
@@ -22,7 +22,7 @@ export function useLodgingRooms() {
       const stores = reply.data?.stores;
       if (isCurrent()) setState({ loading: false, refreshing: false, data: listOf(readRoomStore)(stores) ?? [] });
     } catch (error) {
-      log('rooms request failed', errorBody(error) ?? error);
+      log('rooms request failed', error);
       if (isCurrent()) setState((current) => ({ ...current, loading: false, refreshing: false }));
     }
   }, [replies]);

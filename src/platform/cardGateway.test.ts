@@ -9,9 +9,11 @@ import { refusedWith, unreachable } from '../test/replies';
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 // Whether the browser build was made for devserver/ (the only one with the stand-in).
 const mockBuild = { devserver: true };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'DEVSERVER_BUILD', { get: () => mockBuild.devserver }),
-);
+jest.mock('./cardStandIns', () => {
+  const actual = jest.requireActual<typeof import('./cardStandIns')>('./cardStandIns');
+  const release = jest.requireActual<typeof import('./cardStandIns.release')>('./cardStandIns.release');
+  return { get cardStandIns() { return mockBuild.devserver ? actual.cardStandIns : release.cardStandIns; } };
+});
 
 const CARD: GatewayCard = { holder_name: 'Ana Martínez', number: '4242424242424242', exp_month: '12', exp_year: '27', cvv: '123' };
 

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { standInToken } from './cardGatewayStandIn';
+import { cardStandIns } from './cardStandIns';
 import { once } from './cardModuleShared';
 
 // The card as the gateway's tokeniser takes it.
@@ -24,7 +24,7 @@ const errorText = (error: unknown): string =>
 
 /*
  * The gateway's device-side tokeniser. A release build carries the gateway's own native module
- * under this name; development without it uses the devserver/ stand-in.
+ * under this name; a development bundle made for devserver/ without it uses devserver's stand-in.
  */
 export const SrPagoHandler = {
   getCardToken(card: GatewayCard, callback: TokenCallback): void {
@@ -42,11 +42,11 @@ export const SrPagoHandler = {
       }
       return;
     }
-    if (!__DEV__) {
+    if (!__DEV__ || !cardStandIns) {
       done(NOT_AVAILABLE, null);
       return;
     }
-    standInToken(card).then(
+    cardStandIns.token(card).then(
       (token) => done(null, token),
       (error: unknown) => done(errorText(error), null),
     );

@@ -1,6 +1,5 @@
-import { DEVSERVER_BUILD } from '../core/config';
 import type { GatewayCard, TokenCallback } from './cardGateway';
-import { standInToken } from './cardGatewayStandIn';
+import { cardStandIns } from './cardStandIns';
 
 export type { GatewayCard, TokenCallback } from './cardGateway';
 
@@ -10,11 +9,11 @@ export const NOT_AVAILABLE: string = 'El registro de tarjetas no está disponibl
 // refuses without sending the card anywhere.
 export const SrPagoHandler = {
   getCardToken(card: GatewayCard, callback: TokenCallback): void {
-    if (!DEVSERVER_BUILD) {
+    if (!cardStandIns) {
       callback(NOT_AVAILABLE, null);
       return;
     }
-    standInToken(card).then(
+    cardStandIns.token(card).then(
       (token) => callback(null, token),
       (error: unknown) => callback(error instanceof Error ? error.message : String(error), null),
     );

@@ -7,8 +7,8 @@ import type { GatewayCard } from './cardGateway';
 const UNREACHABLE = 'No pudimos contactar al procesador de tarjetas.';
 
 /*
- * The tokeniser of development and the browser build: devserver/ answers a token for a
- * well-formed card and an error otherwise. Only the outcome is logged, never the card.
+ * The tokeniser of builds made for devserver/: it answers a token for a well-formed card and an
+ * error otherwise. Only the outcome is logged, never the card. Reached through cardStandIns.ts.
  */
 export async function standInToken(card: GatewayCard): Promise<string> {
   try {

@@ -4,15 +4,19 @@ import { log } from '../core/log';
 import { StripeModule } from './cardModule';
 import { CARD_NOT_IN_BROWSER, StripeModule as WebStripeModule } from './cardModule.web';
 import { CARD_FAILED, CARD_START_FAILED } from './cardModuleShared';
+import { cardRefusal as phoneRefusal } from './cardSupport';
+import { cardRefusal as browserRefusal } from './cardSupport.web';
 
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../core/feedback/dialogs', () => ({ showAlert: jest.fn() }));
 // Whether the browser build was made for devserver/ (the only one with the stand-in).
 const mockBuild = { devserver: true };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'DEVSERVER_BUILD', { get: () => mockBuild.devserver }),
-);
+jest.mock('./cardStandIns', () => {
+  const actual = jest.requireActual<typeof import('./cardStandIns')>('./cardStandIns');
+  const release = jest.requireActual<typeof import('./cardStandIns.release')>('./cardStandIns.release');
+  return { get cardStandIns() { return mockBuild.devserver ? actual.cardStandIns : release.cardStandIns; } };
+});
 
 const payment = { paymentIntent: 'pi_1_secret_2', publishableKey: 'pk_test_1', stripeAccount: 'acct_9' };
 const setup = { publishableKey: 'pk_test_1', setupIntent: 'seti_1_secret_2', ephemeralKey: 'ek_1', customer: 'cus_1' };
@@ -145,4 +149,13 @@ describe('the browser stand-in', () => {
     });
     expect(callback.mock.calls).toEqual([[{ outcome: 'failed' }, 'No open intent has that secret.']]);
   });
+});
+
+test.each([
+  ['a browser build made for devserver/', browserRefusal, true, null],
+  ['any other browser build', browserRefusal, false, CARD_NOT_IN_BROWSER],
+  ['a phone build', phoneRefusal, false, null],
+])('%s: the text card payments are refused with before any request', (_build, refusal, devserver, text) => {
+  mockBuild.devserver = devserver;
+  expect(refusal()).toBe(text);
 });

@@ -20,6 +20,8 @@ import type * as CardGateway from './cardGateway';
 import type * as CardGatewayWeb from './cardGateway.web';
 import type * as CardModule from './cardModule';
 import type * as CardModuleWeb from './cardModule.web';
+import type * as CardSupport from './cardSupport';
+import type * as CardSupportWeb from './cardSupport.web';
 import type * as Contacts from './contacts';
 import type * as ContactsWeb from './contacts.web';
 import type * as CountryPickerModule from './countryPickerModule';
@@ -75,6 +77,7 @@ export type Twins = [
   Twin<typeof CalendarPickerModuleWeb, typeof CalendarPickerModule>,
   Twin<typeof CardGatewayWeb, typeof CardGateway>,
   Twin<typeof CardModuleWeb, typeof CardModule>,
+  Twin<typeof CardSupportWeb, typeof CardSupport>,
   Twin<typeof ContactsWeb, typeof Contacts>,
   Twin<typeof CountryPickerModuleWeb, typeof CountryPickerModule>,
   Twin<typeof DeviceWeb, typeof Device>,

@@ -7,6 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import { StripeModule } from '../platform/cardModule';
 import { refusedWith, unreachable } from '../test/replies';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CFEPaymentView, PredialTaxView, WaterBillView } from './BillPaymentView';
 
@@ -27,6 +28,7 @@ jest.mock('expo-camera', () => {
 });
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
 // Electricity and property tax: service number 123456789012, due 2025-03-30, 1500 pesos.
 const ELECTRICITY = '01123456789012250330000001500';
@@ -71,6 +73,9 @@ beforeEach(() => {
   );
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } });
 });
+afterEach(() => {
+  cardBuild.module = true;
+});
 afterAll(() => Translator.setLocale('es'));
 
 describe('electricity bill', () => {
@@ -107,6 +112,21 @@ describe('electricity bill', () => {
     );
     expect(StripeModule.paymentIntent).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('wait.panel')).toBeTruthy();
+  });
+
+  test.each(CARD_BUILD_CASES)('the bill paid with %s', async (_case, module, type, sent) => {
+    cardBuild.module = module;
+    jest.spyOn(AppController, 'showError').mockImplementation(() => undefined);
+    const user = { id: 1, payments: [{ id: 21, type, alias: 'Mi método', default: true }] };
+    renderWithProviders(<CFEPaymentView />, { preloadedState: { auth: { authenticated: true, authStage: '', loading: false, user, error: false, message: '' } } });
+    await flush();
+    await read(ELECTRICITY, 4);
+    await act(async () => feeReplies[0].resolve(fees(1554.5)));
+    fireEvent.press(screen.getByTestId('bill.send'));
+    await flush();
+    expect(post.mock.calls.filter(([path]) => path === '/user/payment/charge')).toHaveLength(sent ? 1 : 0);
+    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 
   test('only the newest fee reply fills the rows: a bill read again is never charged with the old total', async () => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
+import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
@@ -53,6 +54,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
   const dateLanguage = useDateLanguage();
   const isLogged = useLoginGate();
   const bill = useBillScan(config);
+  const refusedCard = useCardPurchaseRefusal();
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
@@ -61,13 +63,14 @@ function BillPaymentView({ config }: { config: BillConfig }) {
   const { fields, fees } = bill;
 
   const handleChargeRequest = useCallback(() => {
+    if (refusedCard()) return;
     const body = billChargeRequest(
       config.kind,
       { message: config.message, quantity: 1, total: fees.total, num_service: fields.num_service, payday_limit: fields.payday_limit, subtotal: fields.subtotal },
       Translator.t,
     );
     void wait.send(body);
-  }, [config, fees.total, fields, wait]);
+  }, [config, fees.total, fields, wait, refusedCard]);
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
 

@@ -6,11 +6,13 @@ import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import type { Order, User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
+import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TransferView } from './TransferView';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
+jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
 let post: jest.SpyInstance;
 
@@ -25,10 +27,10 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 
 const user: User = { id: 1, payments: [{ id: 21, type: 'visa', alias: 'Visa personal', description: '**** 4242', default: false }] };
 
-async function openForm(options: { otherScenes?: ('login' | 'transferTracking')[] } = {}) {
+async function openForm(options: { otherScenes?: ('login' | 'transferTracking')[] } = {}, payer: User = user) {
   renderWithProviders(<TransferView />, {
     initialScene: 'transfer',
-    preloadedState: { auth: { user, authenticated: true, loading: false, error: false, message: '' } } as never,
+    preloadedState: { auth: { user: payer, authenticated: true, loading: false, error: false, message: '' } } as never,
     ...options,
   });
   await flush();
@@ -44,6 +46,9 @@ beforeEach(() => {
   jest.spyOn(AppController, 'handleError').mockImplementation(() => undefined);
   jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
   post = jest.spyOn(BriskoApi, 'post').mockResolvedValue({ data: { type: 'cash', message: 'ok' } });
+});
+afterEach(() => {
+  cardBuild.module = true;
 });
 afterAll(() => Translator.setLocale('es'));
 
@@ -64,6 +69,17 @@ describe('direct transfer', () => {
       { headers: { Authorization: 'Bearer user-token' } },
     );
     expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+  });
+
+  test.each(CARD_BUILD_CASES)('a transfer paid with %s', async (_case, module, type, sent) => {
+    cardBuild.module = module;
+    await openForm({}, { ...user, payments: [{ id: 21, type, alias: 'Mi método', default: true }] });
+    fireEvent.changeText(screen.getByTestId('transfer.amount'), '80');
+    fireEvent.press(screen.getByTestId('transfer.send'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 
   test('the message takes at most 255 characters; without a default method the row says so', async () => {

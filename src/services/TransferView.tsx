@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { useServerResultWait } from '../checkout/useServerResultWait';
@@ -26,13 +27,16 @@ export function TransferView() {
   const [amount, setAmount] = useState('');
   const [message, setMessage] = useState('');
   const [quantity] = useState(1);
+  const refusedCard = useCardPurchaseRefusal();
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
     onDone: (order) => Actions.replace('transferTracking', { order }),
   });
 
-  const handleChargeRequest = () => void wait.send(transferChargeRequest(amount, message, quantity));
+  const handleChargeRequest = () => {
+    if (!refusedCard()) void wait.send(transferChargeRequest(amount, message, quantity));
+  };
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
 

@@ -118,13 +118,16 @@ describe('the address list', () => {
     expect(postsTo(AUTH_UDATE)).toHaveLength(1);
   });
 
-  test('a refused deletion logs the reply\'s body and re-reads nothing', async () => {
-    post.mockRejectedValueOnce(refusedWith({ message: 'No encontramos esa dirección.' }, 404));
+  test('a refused deletion logs the reply\'s status and message, never its addresses, and re-reads nothing', async () => {
+    post.mockRejectedValueOnce(refusedWith({ message: 'No encontramos esa dirección.', addresses: [{ street: 'Calle Zaragoza 410' }] }, 404));
     renderAddresses();
     fireEvent.press(screen.getByTestId('addresses.row.14.delete'));
     pressAlertButton('OK');
     await flush();
-    expect(log).toHaveBeenCalledWith('delete address failed', { message: 'No encontramos esa dirección.' });
+    const [[what, error]] = (log as jest.Mock).mock.calls;
+    const written = String(jest.requireActual<typeof import('../../core/log')>('../../core/log').scrub(error));
+    expect([what, written]).toEqual(['delete address failed', expect.stringContaining('404 No encontramos esa dirección.')]);
+    expect(written).not.toContain('Zaragoza');
     expect(postsTo(AUTH_UDATE)).toHaveLength(0);
   });
 

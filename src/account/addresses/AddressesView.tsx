@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
-import { errorBody } from '../../core/api/BriskoApi';
 import { useTranslator } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
@@ -42,7 +41,8 @@ export function AddressesView() {
   const makeDeleteAddress = (address: Address) => {
     deleteAddress(address).then(
       () => void dispatch(authUpdate()),
-      (error: unknown) => log('delete address failed', errorBody(error) ?? error),
+      // Method, path, status and message: the reply's body may list the user's addresses.
+      (error: unknown) => log('delete address failed', error),
     );
   };
 

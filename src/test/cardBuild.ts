@@ -1,0 +1,18 @@
+import { CARD_NOT_IN_BROWSER } from '../platform/cardSupport.web';
+
+/*
+ * The build a screen test runs as: `module: false` stands for one without a card module (a
+ * browser release). Used as jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport).
+ */
+export const cardBuild = { module: true };
+
+export const cardSupport = { cardRefusal: (): string | null => (cardBuild.module ? null : CARD_NOT_IN_BROWSER) };
+
+/** The three builds-and-methods a card purchase screen is tried with: only a card without a module is refused. */
+export const CARD_BUILD_CASES: [string, boolean, string, boolean][] = [
+  ['a card in a build without a card module: refused before any request', false, 'visa', false],
+  ['a card in a build with the card module: sent', true, 'visa', true],
+  ['cash in a build without a card module: sent', false, 'cash', true],
+];
+
+export { CARD_NOT_IN_BROWSER };
