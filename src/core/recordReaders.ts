@@ -67,8 +67,9 @@ export const readItem = (raw: Raw): Item =>
     modifier_groups: listOf(readModifierGroup),
   });
 
+// The weekday is compared strictly, so it stays as sent: a weekday sent as text matches none.
 const readWorkingHours = (raw: Raw): WorkingHours =>
-  readFields<WorkingHours>(raw, { day_of_week: num, start: text, end: text });
+  readFields<WorkingHours>(raw, { day_of_week: numOrText, start: text, end: text });
 
 export const readStore = (raw: Raw): Store =>
   readFields<Store>(raw, {
@@ -154,7 +155,7 @@ export function readOrder(raw: Raw): Order {
     items: listOf(readOrderItem),
     store: recordOf(readStore),
     deliverer: recordOf(readDeliverer),
-    user: recordOf((user) => readFields<Raw>(user, { orders_count: num })),
+    user: recordOf((user) => readFields<Raw>(user, { orders_count: numOrText })),
     command: recordOf(readCommand),
     booking: recordOf(readBooking),
     advance_notice_start_at: text,
@@ -184,7 +185,8 @@ export const readUser = (raw: Raw): User =>
     phone: text,
     photo_url: text,
     created_at: text,
-    orders_count: num,
+    // Only the number 0 (or 1) counts as a first order; "0" stays a text.
+    orders_count: numOrText,
     command: recordOf(readCommand),
     delivery_address: recordOf(readAddress),
     addresses: listOf(readAddress),
