@@ -95,6 +95,7 @@ export function readClub(raw: Raw): Club {
     lat: num,
     lng: num,
     street: text,
+    owner: text,
     owner_phone: text,
   });
 }
@@ -120,8 +121,19 @@ const readOrderItem = (raw: Raw): OrderItem =>
     _pivot_message: text,
   });
 
+// The booked room with the room fields its tracking draws.
+const readBookedRoom = (raw: Raw) =>
+  readFields<Raw>(readItem(raw) as Raw, {
+    max_occupancy: numOrText,
+    number_of_rooms: numOrText,
+    number_of_beds: numOrText,
+    number_of_bathrooms: numOrText,
+    host: text,
+    host_phone: text,
+  });
+
 const readBooking = (raw: Raw) =>
-  readFields<NonNullable<Order['booking']>>(raw, { nights: num, start_at: text, end_at: text, item: recordOf(readItem) });
+  readFields<NonNullable<Order['booking']>>(raw, { nights: num, start_at: text, end_at: text, item: recordOf(readBookedRoom) });
 
 export function readCommand(raw: Raw): Command {
   return readFields<Command>(raw, {

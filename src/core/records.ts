@@ -61,7 +61,7 @@ export type Club = {
   lat?: number;
   lng?: number;
   street?: string;
-  owner?: unknown;
+  owner?: string;
   owner_phone?: string;
 };
 
