@@ -121,16 +121,18 @@ const readOrderItem = (raw: Raw): OrderItem =>
     _pivot_message: text,
   });
 
-// The booked room with the room fields its tracking draws.
-const readBookedRoom = (raw: Raw) =>
-  readFields<Raw>(readItem(raw) as Raw, {
-    max_occupancy: numOrText,
-    number_of_rooms: numOrText,
-    number_of_beds: numOrText,
-    number_of_bathrooms: numOrText,
-    host: text,
-    host_phone: text,
-  });
+/** The fields a room adds to its item: the counts and the host. */
+export const roomFields = {
+  max_occupancy: numOrText,
+  number_of_rooms: numOrText,
+  number_of_beds: numOrText,
+  number_of_bathrooms: numOrText,
+  host: text,
+  host_phone: text,
+};
+
+// The booked room, read as far as its tracking draws it.
+const readBookedRoom = (raw: Raw) => readFields<Raw>(readItem(raw) as Raw, roomFields);
 
 const readBooking = (raw: Raw) =>
   readFields<NonNullable<Order['booking']>>(raw, { nights: num, start_at: text, end_at: text, item: recordOf(readBookedRoom) });
