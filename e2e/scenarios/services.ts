@@ -119,7 +119,8 @@ export const serviceScenarios: Scenario[] = [
       await openServices(page, appUrl);
       await tid(page, 'services.tile.water').click();
       await readCode(page, WATER_CODE, 4);
-      await expectBill(page, { num_service: '987654321', subtotal: '150.50', stripe_fee: '7.36', total: '165.86' });
+      // The row shows the whole pesos of 150.50, cut; the fees are those of the amount with its cents.
+      await expectBill(page, { num_service: '987654321', subtotal: '150', stripe_fee: '7.36', total: '165.86' });
       await expectHidden(tid(page, 'bill.payday_limit'), 'a due-date row on the water bill', 1000);
       await tid(page, 'bill.back').click();
 

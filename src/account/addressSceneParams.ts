@@ -6,7 +6,5 @@ export type AddressSceneParams = {
   // From a found place, or by hand around the device's position; `handleRefresh` runs after a save.
   registerAddress: { location: PlaceResult; handleRefresh?: () => void } | { userLocation: true; handleRefresh?: () => void };
   // Hands the edited name and address back, then goes back.
-  // The sign-up's address step; opened only by its key.
-  signUpAddress: undefined;
   updateLocation: { location: PlaceResult; handleUpdateLocation?: (edited: { name: string; description: string }) => void };
 };

@@ -6,6 +6,5 @@ import { later } from '../app/later';
 export const addressScenes: SceneGetters<AddressSceneParams> = {
   addresses: () => later().then((m) => m.AddressesView),
   registerAddress: () => later().then((m) => m.RegisterAddressView),
-  signUpAddress: () => later().then((m) => m.RegisterAddress),
   updateLocation: () => later().then((m) => m.UpdateLocationView),
 };

@@ -4,4 +4,6 @@ export type SignUpSceneParams = {
   signUpTwo: undefined;
   signUpThree: undefined;
   registerPayment: undefined;
+  // The wizard's address step; opened only by its key.
+  signUpAddress: undefined;
 };

@@ -10,4 +10,5 @@ export const signUpScenes: SceneGetters<SignUpSceneParams> = {
   signUpTwo: () => screens().then((m) => m.RegistationStep2),
   signUpThree: () => screens().then((m) => m.RegistationStep3),
   registerPayment: () => screens().then((m) => m.RegisterPayment),
+  signUpAddress: () => screens().then((m) => m.RegisterAddress),
 };

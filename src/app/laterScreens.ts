@@ -33,7 +33,6 @@ export { ScanCardView } from '../account/ScanCardView';
 export { SignUpScreens } from '../account/signUp/SignUpScreens';
 export { AddressesView } from '../account/addresses/AddressesView';
 export { RegisterAddressView } from '../account/addresses/RegisterAddressView';
-export { RegisterAddress } from '../account/addresses/RegisterAddress';
 export { UpdateLocationView } from '../account/addresses/UpdateLocationView';
 export { LodgingView } from '../lodging/LodgingView';
 export { LodgingItemView } from '../lodging/LodgingItemView';

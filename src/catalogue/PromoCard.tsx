@@ -12,10 +12,11 @@ import { isPromotionOpen, sortedPromoDays, type PromoDay } from './promoWindow';
 import { shortTime } from './workingHours';
 import { recordsOf } from '../core/guards';
 
-// "Lunes 13:00 - 17:30": the weekday in Spanish, the times as stored.
+// "Lunes 13:00 - 17:30": the weekday in Spanish, the times as stored; a weekday that cannot be
+// read is left out rather than drawn as a date the library could not make.
 function dayChipText(day: PromoDay): string {
-  const weekday = dayjs().locale('es').day(day.dow).format('dddd');
-  return `${AppController.capitalize(weekday)} ${shortTime(day.start)} - ${shortTime(day.end)}`;
+  const weekday = typeof day.dow === 'number' ? `${AppController.capitalize(dayjs().locale('es').day(day.dow).format('dddd'))} ` : '';
+  return `${weekday}${shortTime(day.start)} - ${shortTime(day.end)}`;
 }
 
 function PromoItemRow({ club, store, item }: { club: Club; store: Store; item: Item }) {

@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { CLUB_STORES } from '../core/api/endpoints';
 import { Actions } from '../core/navigation';
 import type { Club } from '../core/records';
+import { Translator } from '../core/i18n/Translator';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { StoreView } from './StoreView';
 
@@ -34,12 +35,20 @@ test('the menu of the first store replaces the stores screen', async () => {
   expect(post).toHaveBeenCalledWith(CLUB_STORES, { club_id: 7 });
 });
 
-test('a club without stores leaves the empty page', async () => {
-  post.mockResolvedValue({ data: { data: [] } });
+test('a club without stores leaves the empty page under its bar, whose arrow goes back', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   renderStores();
-  await waitFor(() => expect(screen.queryByTestId('stores.loading')).toBeNull());
+  // While the stores are asked for, the page is the spinner alone.
+  expect(screen.getByTestId('stores.loading')).toBeTruthy();
+  expect(screen.queryByTestId('stores.back.button')).toBeNull();
+  await act(async () => answer({ data: { data: [] } }));
+  expect(screen.queryByTestId('stores.loading')).toBeNull();
   expect(replace).not.toHaveBeenCalled();
   expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByText('Tacos')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: Translator.t('back') }));
+  expect(pop).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import { Actions, type SceneProps } from '../core/navigation';
 import { useLatestReply } from '../core/useLatestReply';
 import { requestClubStores } from './catalogueRequests';
 import { ShoppingCartButton } from './ShoppingCartButton';
+import { AppBar } from '../core/widgets/AppBar';
+import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // Asks for the club's stores and gives way to the menu of the first one.
@@ -39,6 +42,13 @@ export function StoreView({ route }: SceneProps<'showStores'>) {
 
   return (
     <View style={[styles.page, loading ? styles.waiting : null]} testID="stores.screen">
+      {/* A club without stores stays here: the bar gives a way back where the device has no back button. */}
+      {loading ? null : (
+        <AppBar>
+          <AppBarBack onPress={() => Actions.pop()} testID="stores.back.button" />
+          <Appbar.Content title={club?.name ?? ''} />
+        </AppBar>
+      )}
       <View style={styles.middle}>{loading ? <ActivityIndicator size="large" color="#FFFFFF" testID="stores.loading" /> : null}</View>
       <ShoppingCartButton />
     </View>

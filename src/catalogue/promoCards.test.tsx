@@ -79,6 +79,16 @@ describe('promotion card', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('showStores');
   });
 
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a weekday as numeric text', { dow: '1', start: '13:00:00', end: '17:30:00' }, 'Lunes 13:00 - 17:30'],
+    ['a weekday as a record', { dow: { d: 1 }, start: '13:00:00', end: '17:30:00' }, '13:00 - 17:30'],
+    ['a start as a record', { dow: 1, start: { h: 13 }, end: '17:30:00' }, 'Lunes  - 17:30'],
+  ])('day chip with %s draws only what it can read', (_name, day, chip) => {
+    renderCard(promoClub([day]));
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.queryByText(/Invalid Date|undefined|\[object Object\]|NaN/)).toBeNull();
+  });
+
   test.each([
     ['a store without items adds no rows and no divider', [], 1, ['promo.item.item-1']],
     ['a second store with an item adds its row and its divider', [{ id: 2, uuid: 'item-2', name: 'Concha', price: 12, days: [] }], 2, ['promo.item.item-1', 'promo.item.item-2']],

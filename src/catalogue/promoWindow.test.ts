@@ -20,7 +20,9 @@ describe('promotion window', () => {
     ['first of today closed, second open', [window(3, '06:00:00', '07:00:00'), window(3, '09:00:00', '18:00:00')], wednesday('12:00:00'), false],
     ['times without seconds', [window(3, '09:00', '18:00')], wednesday('12:00:00'), true],
     ['unreadable time', [window(3, 'nine', '18:00:00')], wednesday('12:00:00'), false],
-    ['weekday as text', [{ dow: '3', start: '09:00:00', end: '18:00:00' }], wednesday('12:00:00'), false],
+    ['weekday as numeric text', [{ dow: '3', start: '09:00:00', end: '18:00:00' }], wednesday('12:00:00'), true],
+    ['weekday as a record', [{ dow: { d: 3 }, start: '09:00:00', end: '18:00:00' }], wednesday('12:00:00'), false],
+    ['weekday as a word', [{ dow: 'mi', start: '09:00:00', end: '18:00:00' }], wednesday('12:00:00'), false],
     ['no days', undefined, wednesday('12:00:00'), false],
   ])('%s', (_name, days, now, open) => {
     expect(isPromotionOpen(item(days), now)).toBe(open);

@@ -1,13 +1,16 @@
+import { num, readFields, text } from '../core/fieldReaders';
+import { recordsOf } from '../core/guards';
 import type { Item } from '../core/records';
 
-// One weekly window of a promotion item: weekday 0 (Sunday) to 6 and local "HH:mm:ss" times.
-export type PromoDay = { dow: number; start: string; end: string };
+// One weekly window of a promotion item: weekday 0 (Sunday) to 6 and local "HH:mm:ss" times;
+// a field that cannot be read is left out.
+export type PromoDay = { dow?: number | null; start?: string | null; end?: string | null };
 
 const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
+// The weekday is matched by value, so one sent as numeric text counts as its number.
 export function promoDays(item: Item | null | undefined): PromoDay[] {
-  const days = item?.days;
-  return Array.isArray(days) ? (days.filter((d) => d && typeof d === 'object') as PromoDay[]) : [];
+  return recordsOf(item?.days).map((day) => readFields<PromoDay>(day, { dow: num, start: text, end: text }));
 }
 
 // A stored time of day as that moment of `now`'s local date; null when it cannot be read.
@@ -34,10 +37,11 @@ export function isPromotionOpen(item: Item | null | undefined, now: Date = new D
   return start < at && at < end;
 }
 
-// The chips' order: by weekday, entries of one weekday as sent.
+// The chips' order: by weekday, entries of one weekday as sent, an unreadable weekday last.
 export function sortedPromoDays(item: Item | null | undefined): PromoDay[] {
+  const weekday = (day: PromoDay) => day.dow ?? 7;
   return promoDays(item)
     .map((day, index) => ({ day, index }))
-    .sort((a, b) => a.day.dow - b.day.dow || a.index - b.index)
+    .sort((a, b) => weekday(a.day) - weekday(b.day) || a.index - b.index)
     .map(({ day }) => day);
 }

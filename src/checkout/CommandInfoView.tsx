@@ -3,9 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { ClubCard } from '../catalogue/ClubCard';
 import { useDateLanguage } from '../core/dates';
+import { numOrText } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions, type SceneParams, type SceneProps } from '../core/navigation';
+import { readClub } from '../core/recordReaders';
 import type { Command } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
@@ -26,14 +28,16 @@ export function CommandInfoView({ route }: SceneProps<'commandInfo'>) {
   const read = useMemo(() => (id === null ? null : () => requestCommandInfo(id)), [id]);
   const { data, loading, makeRequest } = useDetailsRead<Command>({ read, handleRefresh, name: 'commandInfo' }, {});
 
-  const receiptTitle = `${t('command_details')} #${String(command_id ?? '')}`;
-  const club = isRecord(command) && isRecord(command.club) ? command.club : null;
+  // The id as the opener gave it; one that is no number or text draws nothing.
+  const shownId = numOrText(command_id) ?? '';
+  const receiptTitle = `${t('command_details')} #${shownId}`;
+  const club = isRecord(command) && isRecord(command.club) ? readClub(command.club) : null;
 
   return (
     <View style={styles.page} testID="command.screen">
       <AppBar>
         <AppBarBack onPress={() => Actions.pop()} testID="command.back" />
-        <Appbar.Content title={`${t('command')} #${String(command_id ?? '')}`} testID="command.title" />
+        <Appbar.Content title={`${t('command')} #${shownId}`} testID="command.title" />
       </AppBar>
       {/* A pull reads again as at opening; its progress is the spinner below the list. */}
       <ScrollView

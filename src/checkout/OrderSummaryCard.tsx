@@ -3,6 +3,7 @@ import { Button, Card, Divider, Icon, Text } from 'react-native-paper';
 import { useAppTheme } from '../app/theme';
 import { longDateTime } from '../core/dates';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
+import { textOf } from '../core/guards';
 import { Actions } from '../core/navigation';
 import type { Order } from '../core/records';
 import type { ReturnRefreshCallback } from './order';
@@ -27,6 +28,8 @@ export function OrderSummaryCard({ order, picture, amount, receiptTitle, languag
   const { t } = useTranslator();
   const theme = useAppTheme();
   const completed = order.status === 'completed';
+  // A missing status draws nothing, not "undefined".
+  const status = textOf(order.status);
   return (
     <Card style={styles.card} testID={`${testID}.card`}>
       {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
@@ -35,7 +38,7 @@ export function OrderSummaryCard({ order, picture, amount, receiptTitle, languag
           <View testID={completed ? `${testID}.status.done` : `${testID}.status.info`}>
             <Icon source={completed ? 'check-circle' : 'information-outline'} size={16} color={completed ? theme.colors.success : theme.colors.info} />
           </View>
-          <Text testID={`${testID}.status`}>{t(String(order.status) as TranslationKey)}</Text>
+          <Text testID={`${testID}.status`}>{status ? t(status as TranslationKey) : ''}</Text>
           {UNDER_WAY.includes(String(order.status)) ? (
             <Button
               icon="map-marker"

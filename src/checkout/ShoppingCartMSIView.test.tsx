@@ -182,3 +182,32 @@ describe('ShoppingCartMSIView', () => {
     expect(requests).toHaveLength(0);
   });
 });
+
+describe('instalment fees that cannot be read', () => {
+  test.each<[string, unknown]>([
+    ['a fee amount that is a record', { data: { fees: [{ type: 'pickup', fee: { mxn: 30 } }], pickup: true } }],
+    ['fees that are no list', { data: { fees: 'pickup', pickup: true } }],
+    ['a reply without data', { message: 'OK' }],
+  ])('%s: no fee or total figure, the banner, no order; the pickup row asks again', async (_case, reply) => {
+    const banner = jest.spyOn(AppController, 'handlePurchaseError').mockImplementation(() => undefined);
+    const { store } = await open();
+    reRead(store, ana);
+    await flush();
+    await answer(CLUB_FEES, reply);
+    await flush();
+    expect(screen.queryByTestId('msi.fee.0')).toBeNull();
+    expect(screen.queryByTestId('msi.total')).toBeNull();
+    expect(screen.queryByText(/object|undefined|NaN/)).toBeNull();
+    expect(screen.queryByTestId('msi.fees.loading')).toBeNull();
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('msi.order.button')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('msi.pickup'));
+    await flush();
+    expect(posts(CLUB_FEES).map((r) => r.body.is_pickup)).toEqual([false, true]);
+    await answer(CLUB_FEES, FEES, 1);
+    expect(screen.getByTestId('msi.fee.0')).toHaveTextContent('$30');
+    expect(screen.getByTestId('msi.total')).toHaveTextContent('$106 x 6 MSI');
+    expect(screen.getByTestId('msi.order.button')).toBeEnabled();
+  });
+});

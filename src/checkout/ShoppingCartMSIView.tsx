@@ -66,16 +66,17 @@ export function ShoppingCartMSIView({ route }: SceneProps<'shooppingCartMSI'>) {
         <Divider />
         <View style={styles.amounts}>
           <AmountRow label="SubTotal" amount={texts.subtotal} testID="msi.subtotal" />
-          {fees === undefined && !screen.feesFailed ? (
-            <ProgressBar indeterminate style={styles.progress} testID="msi.fees.loading" />
-          ) : (
+          {/* Failed fees show no fee and no total: neither would be the price. */}
+          {fees !== undefined ? (
             <View>
-              {(fees ?? []).map((fee, index) => (
+              {fees.map((fee, index) => (
                 <AmountRow key={`${String(fee.type)}-${index}`} label={receiptLineLabel({ type: fee.type })} amount={texts.fees[index]} testID={`msi.fee.${index}`} />
               ))}
               <Divider />
               <AmountRow label="Total" amount={texts.total} strong="titleMedium" testID="msi.total" />
             </View>
+          ) : screen.feesFailed ? null : (
+            <ProgressBar indeterminate style={styles.progress} testID="msi.fees.loading" />
           )}
         </View>
         <Button icon="arrow-left" style={styles.cancel} onPress={() => Actions.pop()} testID="msi.cancel">

@@ -280,6 +280,8 @@ describe('the cart', () => {
       await Promise.resolve();
     });
     expect(AppController.handleError).not.toHaveBeenCalled();
+    expect(AppController.handlePurchaseError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('cart.total')).toBeNull();
     fireEvent.press(screen.getByTestId('cart.signin.button'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['signUpOne']);
   });
@@ -329,5 +331,62 @@ describe('the cart', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('cart.note'), 'x'.repeat(300));
     expect(screen.getByTestId('cart.note').props.value).toHaveLength(255);
+  });
+});
+
+describe('fees that fail or cannot be read', () => {
+  test.each<[string, (r: Pending) => void]>([
+    ['no reply', (r) => r.reject(unreachable())],
+    ['a 500 without a body', (r) => r.reject(refusedWith('', 500))],
+    ['a reply without data', (r) => r.resolve({ data: { message: 'OK' } })],
+    ['fees that are no list', (r) => r.resolve({ data: { data: { fees: { pickup: 20 }, pickup: true } } })],
+    ['a fee amount that is a record', (r) => r.resolve({ data: { data: { fees: [{ type: 'pickup', fee: { value: 25 } }], pickup: true } } })],
+    ['a fee amount that is a word', (r) => r.resolve({ data: { data: { fees: [{ type: 'pickup', fee: 'veinte' }], pickup: true } } })],
+    ['a fee without amount', (r) => r.resolve({ data: { data: { fees: [{ type: 'pickup', fee: 20 }, { type: 'distance' }], pickup: true } } })],
+    ['a fee entry that is no record', (r) => r.resolve({ data: { data: { fees: [{ type: 'pickup', fee: 20 }, 5], pickup: true } } })],
+  ])('%s: no fee or total figure, the banner, no order; the next change asks again', async (_case, fail) => {
+    open([line(1, { subtotal: 95, _subtotal: 95 })]);
+    await flush();
+    await act(async () => {
+      fail(requests[0]);
+      await Promise.resolve();
+    });
+    await flush();
+    expect(screen.getByTestId('cart.subtotal')).toHaveTextContent('$95-MXN');
+    expect(screen.queryByTestId('cart.fees')).toBeNull();
+    expect(screen.queryByTestId('cart.total')).toBeNull();
+    expect(screen.queryByText(/\$0\.00-MXN|object|undefined|NaN/)).toBeNull();
+    expect(screen.queryByTestId('cart.fees.loading')).toBeNull();
+    expect(AppController.handlePurchaseError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cart.order.button')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('cart.pickup'));
+    expect(screen.getByTestId('cart.fees.loading')).toBeTruthy();
+    await flush();
+    expect(feePosts()).toEqual([false, true]);
+    await answer(CLUB_FEES, { data: { fees: [{ type: 'pickup', fee: '25' }], pickup: true } }, 1);
+    expect(screen.getByTestId('cart.fees')).toHaveTextContent('$25.00-MXN');
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('$120-MXN');
+    expect(screen.getByTestId('cart.order.button')).toBeEnabled();
+  });
+
+  test('a failure after fees were shown takes them off too', async () => {
+    const { store } = open([line(1, { subtotal: 95, _subtotal: 95 })]);
+    await flush();
+    await answer(CLUB_FEES, DELIVERY);
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('$120-MXN');
+    act(() => {
+      store.dispatch(setAuth({ user: { ...ana, delivery_address: { ...home, id: 12 } } }));
+    });
+    await flush();
+    expect(feePosts()).toEqual([false, false]);
+    await act(async () => {
+      requests[1].resolve({ data: { data: { fees: [{ fee: [] }], pickup: true } } });
+      await Promise.resolve();
+    });
+    await flush();
+    expect(screen.queryByTestId('cart.fees')).toBeNull();
+    expect(screen.queryByTestId('cart.total')).toBeNull();
+    expect(screen.getByTestId('cart.order.button')).toBeDisabled();
   });
 });

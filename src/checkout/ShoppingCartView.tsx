@@ -71,14 +71,15 @@ export function ShoppingCartView() {
       </ScrollView>
       <View style={styles.footer}>
         <AmountRow label="Subtotal" amount={totals.subtotal} testID="cart.subtotal" />
-        {fees === undefined && !screen.feesFailed ? (
-          <ProgressBar indeterminate style={styles.progress} testID="cart.fees.loading" />
-        ) : (
+        {/* Failed fees show no fee and no total: neither would be the price. */}
+        {fees !== undefined ? (
           <View>
             <AmountRow label={t('pickup_fee')} amount={totals.fees} testID="cart.fees" />
             <Divider />
             <AmountRow label="Total" amount={totals.total} strong="titleMedium" testID="cart.total" />
           </View>
+        ) : screen.feesFailed ? null : (
+          <ProgressBar indeterminate style={styles.progress} testID="cart.fees.loading" />
         )}
         <LoginGate isLogged={screen.isLogged} target="signUpOne" button="register_me" title="sign_in_required" testID="cart.signin">
           <CartOrderButton disabled={!canOrder} onPress={screen.handleOrderRequest} testID="cart.order.button" />

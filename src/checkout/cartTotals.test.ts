@@ -32,6 +32,11 @@ describe('cart totals', () => {
     ['no pickup: kept', { data: { fees: [] } }, { fees: [] }],
     ['no data', { message: 'OK' }, {}],
     ['fees that are not a list', { data: { fees: null, pickup: 0 } }, { fees: undefined, pickup: 0 }],
+    ['fee amounts as numeric texts', { data: { fees: [{ type: 'pickup', fee: '20.50' }], pickup: 1 } }, { fees: [{ type: 'pickup', fee: '20.50' }], pickup: 1 }],
+    ['a fee amount that is a record', { data: { fees: [{ type: 'pickup', fee: 20 }, { type: 'distance', fee: { mxn: 5 } }] } }, { fees: undefined }],
+    ['a fee without amount', { data: { fees: [{ type: 'pickup' }] } }, { fees: undefined }],
+    ['a fee entry that is no record', { data: { fees: [20] } }, { fees: undefined }],
+    ['a fee type that is no text', { data: { fees: [{ type: { es: 'envío' }, fee: 20 }] } }, { fees: [{ fee: 20 }] }],
   ])('a fee reply with %s', (_case, body, fields) => {
     expect(feeReplyFields(body)).toEqual(fields);
   });

@@ -1,4 +1,5 @@
 import { toAmount } from '../core/amount';
+import { amount, readFields, text } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { cartButtonAmount, fixedAmount } from '../catalogue/money';
@@ -6,8 +7,8 @@ import { cartButtonAmount, fixedAmount } from '../catalogue/money';
 // The note of an order, at most this long.
 export const NOTE_MAX_LENGTH = 255;
 
-/** One fee of the club's fee reply. */
-export type ClubFee = { type?: string; fee: number };
+/** One fee of the club's fee reply; its amount a number or a numeric text. */
+export type ClubFee = { type?: string; fee: number | string };
 
 export type CartTotals = { subtotal: string; fees: string; total: string };
 
@@ -27,13 +28,27 @@ export function cartTotals(total: unknown, fees: ClubFee[]): CartTotals {
 export const pickupSet = (pickup: unknown): boolean => Boolean(pickup);
 
 /**
+ * A fee list as a price can be made of it: every entry a record with an amount. Anything else
+ * (no list, an entry that is no record, an amount that is no number) is undefined: no price.
+ */
+export function readClubFees(value: unknown): ClubFee[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const fees: ClubFee[] = [];
+  for (const entry of value) {
+    if (!isRecord(entry) || amount(entry.fee) === undefined) return undefined;
+    fees.push(readFields<ClubFee>(entry, { type: text }));
+  }
+  return fees;
+}
+
+/**
  * The fields that a fee reply's `data` holds: only the keys present are set, and a missing one
- * keeps the screen's value. Fees that are not a list count as none (the progress bar stays).
+ * keeps the screen's value. Fees that cannot be read count as none (a failed fee request).
  */
 export function feeReplyFields(body: unknown): { fees?: ClubFee[]; pickup?: unknown } {
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   const fields: { fees?: ClubFee[]; pickup?: unknown } = {};
-  if ('fees' in data) fields.fees = Array.isArray(data.fees) ? (data.fees.filter(isRecord) as ClubFee[]) : undefined;
+  if ('fees' in data) fields.fees = readClubFees(data.fees);
   if ('pickup' in data) fields.pickup = data.pickup;
   return fields;
 }

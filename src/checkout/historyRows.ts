@@ -2,7 +2,7 @@ import { AppConfig } from '../core/AppConfig';
 import { Translator, type TranslationKey } from '../core/i18n/Translator';
 import type { Order, OrderItem } from '../core/records';
 import { orderKind, type OrderKind } from './order';
-import { recordsOf } from '../core/guards';
+import { recordsOf, textOf } from '../core/guards';
 
 /*
  * What a row of the order history shows, and which tracking scene it opens, by kind and status.
@@ -34,7 +34,8 @@ export function historyBadge(kind: OrderKind, status: string | undefined): Histo
     case 'waiting':
       return kind === 'booking' ? { label: 'waiting', color: AppConfig.accentColor, whiteText: true } : grey('waiting');
     default:
-      return grey(String(status));
+      // An unknown status shows as sent; a missing one draws an empty badge.
+      return grey(textOf(status));
   }
 }
 
@@ -48,9 +49,10 @@ export function historyRow(order: Order): HistoryRow {
     return { icon: ICONS.booking, title: `${t('_booking')}${number}`, description: first?.name ?? '', badge };
   }
   if (kind === 'transfer') {
+    const type = textOf(order.transfer_type);
     return {
       icon: ICONS.transfer,
-      title: `${t(String(order.transfer_type) as TranslationKey)}${number}`,
+      title: `${type ? t(type as TranslationKey) : ''}${number}`,
       description: `${t('transfer_amount')} $${String(order.sub_total ?? '')}-MXN`,
       badge,
     };

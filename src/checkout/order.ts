@@ -1,5 +1,5 @@
 import { Translator, type TranslationKey } from '../core/i18n/Translator';
-import { isRecord, isSet } from '../core/guards';
+import { isRecord, isSet, textOf } from '../core/guards';
 import type { Order, PaymentMethod, ReceiptLine } from '../core/records';
 import type { Region } from '../platform/map';
 
@@ -74,8 +74,10 @@ export function firstPayment(order: Order): PaymentMethod | null {
   return commandOf(order)?.payments[0] ?? null;
 }
 
+// A line without a type has no label (not "undefined_fee").
 export function receiptLineLabel(line: ReceiptLine): string {
-  return Translator.t(`${String(line.type)}_fee` as TranslationKey);
+  const type = textOf(line.type);
+  return type ? Translator.t(`${type}_fee` as TranslationKey) : '';
 }
 
 // "<price>-MXN", or the price alone where a screen shows it bare.

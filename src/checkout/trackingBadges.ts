@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/AppConfig';
+import { textOf } from '../core/guards';
 import type { TranslationKey } from '../core/i18n/Translator';
 
 /*
@@ -9,7 +10,8 @@ import type { TranslationKey } from '../core/i18n/Translator';
 export type Badge = { label: TranslationKey; color: string; textColor?: string };
 
 const WHITE = 'white';
-const key = (status: string) => status as TranslationKey;
+// An unknown status shows as sent; a missing one draws an empty badge.
+const key = (status: unknown) => textOf(status) as TranslationKey;
 
 const BLACK = 'black';
 
@@ -49,7 +51,7 @@ export function bookingTrackingBadge(status: string | undefined): Badge {
     case 'waiting':
       return white('waiting', AppConfig.accentColor);
     default:
-      return white(key(String(status)), 'grey');
+      return white(key(status), 'grey');
   }
 }
 
@@ -57,5 +59,5 @@ export function bookingTrackingBadge(status: string | undefined): Badge {
 export function advanceNoticeBadge(status: string | undefined): Badge {
   if (status === 'advance_notice') return { label: 'advance_notice', color: 'orange', textColor: WHITE };
   if (status === 'waiting') return { label: 'waiting', color: AppConfig.accentColor, textColor: WHITE };
-  return { label: key(String(status)), color: 'grey', textColor: WHITE };
+  return { label: key(status), color: 'grey', textColor: WHITE };
 }

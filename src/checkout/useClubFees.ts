@@ -18,7 +18,8 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
   const [fees, setFees] = useState<ClubFee[] | undefined>(undefined);
   const [pickup, setPickup] = useState<unknown>(undefined);
   const [is_pickup, setIsPickup] = useState(false);
-  // The last fee request failed or its reply held no fees: the progress bar ends, ordering stays off.
+  // The last fee request failed or its reply held no fees that can be read: no fee or total is
+  // shown, ordering stays off, and the next change of delivery type or address asks again.
   const [feesFailed, setFeesFailed] = useState(false);
   const replies = useLatestReply();
   const clubRef = useRef(club);
@@ -29,26 +30,32 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
     const token = await AppController.getToken();
     const current = clubRef.current;
     if (!current) return;
+    // No fee of the last reply stays on screen, nor can an order be placed at it; signed out the
+    // cart offers no order, so its failure is not shown.
+    const failed = (error: unknown) => {
+      setFees(undefined);
+      setPickup(undefined);
+      setFeesFailed(true);
+      if (token) AppController.handlePurchaseError(error);
+      else log('club fees failed without a stored token');
+    };
     try {
       const headers = await bearer();
       const reply = await BriskoApi.post<unknown>(CLUB_FEES, { club_id: current.id, is_pickup: asked }, { headers });
       log('club fees reply came');
       if (!replies.isOpen()) return;
       const fields = feeReplyFields(reply.data);
-      if ('fees' in fields) setFees(fields.fees);
-      if ('pickup' in fields) setPickup(fields.pickup);
-      setIsPickup(asked);
       if (fields.fees === undefined) {
-        log('club fees reply without fees');
-        setPickup(undefined);
-        setFeesFailed(true);
+        log('club fees reply without fees that can be read');
+        failed(undefined);
+        return;
       }
+      setIsPickup(asked);
+      setFees(fields.fees);
+      if ('pickup' in fields) setPickup(fields.pickup);
     } catch (error) {
       if (!replies.isOpen()) return;
-      setPickup(undefined);
-      setFeesFailed(true);
-      if (token) AppController.handleError(error);
-      else log('club fees failed without a stored token');
+      failed(error);
     }
   }, [replies]);
 

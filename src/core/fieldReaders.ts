@@ -24,6 +24,9 @@ export function num(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+/** An amount: a number or a numeric text, kept as sent (the fee rows show it as the server wrote it). */
+export const amount = (value: unknown): number | string | undefined => (num(value) === undefined ? undefined : (value as number | string));
+
 /** A number or a text, kept as sent (ids, amounts shown as the server wrote them). */
 export const numOrText = (value: unknown): number | string | undefined =>
   typeof value === 'string' || finite(value) ? value : undefined;

@@ -15,6 +15,11 @@ export function isSet(flag: unknown): boolean {
   return flag === true || (typeof flag === 'number' && flag !== 0) || flag === '1' || flag === 'true';
 }
 
+/** A text from outside, or "" for anything else: a missing or wrong-typed field draws nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A list read from outside without its entries that are not records; null when it is no list at all. */
 export function recordList<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;

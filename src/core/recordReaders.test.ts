@@ -51,7 +51,7 @@ describe('record readers', () => {
 
   test.each<[string, () => unknown, unknown]>([
     ['a club: coordinates as numbers, a closed status as text', () => readClub({ lat: '22.1', lng: -100.9, status: 'offline', stores: {} }), { lat: 22.1, lng: -100.9, status: 'offline' }],
-    ['a user without a usable token', () => readUser({ token: ['abc'], orders_count: '3', addresses: [{ alias: 7 }] }), { orders_count: 3, addresses: [{ alias: '7' }] }],
+    ['a user without a usable token', () => readUser({ token: ['abc'], orders_count: 3, addresses: [{ alias: 7 }] }), { orders_count: 3, addresses: [{ alias: '7' }] }],
     ['a room: host and counts', () => readRoom({ host: { n: 'x' }, number_of_beds: '2', store: { name: 'Casa' } }), { number_of_beds: '2', store: { name: 'Casa' } }],
     ['an employee: the company and the fields that travel back', () => readEmployee({ name: 3, company: { COMPANY_NAME: ['x'] }, deleted_at: null, shift: 'A' }), { name: '3', company: {}, deleted_at: null, shift: 'A' }],
     [
@@ -60,6 +60,21 @@ describe('record readers', () => {
       { LOCATIONS: { s1: { lat: '22.1' } }, driver: { NAME: 'Jorge' } },
     ],
     ['a trip with listed stops', () => readTrip({ LOCATIONS: [{ address: 'Calle 5' }, 3] }), { LOCATIONS: [{ address: 'Calle 5' }] }],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  // Fields compared strictly stay as sent; fields only computed with or shown become numbers.
+  test.each<[string, () => unknown, unknown]>([
+    ['a user\'s order count as text', () => readUser({ orders_count: '0' }), { orders_count: '0' }],
+    ['a user\'s order count as a number', () => readUser({ orders_count: 0 }), { orders_count: 0 }],
+    ['an order user\'s count as text', () => readOrder({ user: { orders_count: '1' } }), { user: { orders_count: '1' } }],
+    ['an order count as a record', () => readUser({ orders_count: { n: 0 } }), {}],
+    ['a weekday as text', () => readClub({ working_hours: [{ day_of_week: '3', start: '09:00:00' }] }), { working_hours: [{ day_of_week: '3', start: '09:00:00' }] }],
+    ['a weekday as a record', () => readClub({ working_hours: [{ day_of_week: { d: 3 } }] }), { working_hours: [{}] }],
+    ['stock and group bounds', () => readItem({ stock: '2', modifier_groups: [{ min: '1', max: '3', subitems: [{ quantity: '2' }] }] }), { stock: 2, modifier_groups: [{ min: 1, max: 3, subitems: [{ quantity: 2 }] }] }],
+    ['nights of a booking', () => readOrder({ booking: { nights: '3' }, advance_notice_nights: '2' }), { booking: { nights: 3 }, advance_notice_nights: 2 }],
+    ['a user\'s position and address', () => readUser({ location: { lat: '22.1', lng: '-100.9' }, addresses: [{ lat: '22.2' }] }), { location: { lat: 22.1, lng: -100.9 }, addresses: [{ lat: 22.2 }] }],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });

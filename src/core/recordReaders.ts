@@ -67,8 +67,9 @@ export const readItem = (raw: Raw): Item =>
     modifier_groups: listOf(readModifierGroup),
   });
 
+// The weekday is compared strictly, so it stays as sent: a weekday sent as text matches none.
 const readWorkingHours = (raw: Raw): WorkingHours =>
-  readFields<WorkingHours>(raw, { day_of_week: num, start: text, end: text });
+  readFields<WorkingHours>(raw, { day_of_week: numOrText, start: text, end: text });
 
 export const readStore = (raw: Raw): Store =>
   readFields<Store>(raw, {
@@ -94,6 +95,7 @@ export function readClub(raw: Raw): Club {
     lat: num,
     lng: num,
     street: text,
+    owner: text,
     owner_phone: text,
   });
 }
@@ -119,8 +121,21 @@ const readOrderItem = (raw: Raw): OrderItem =>
     _pivot_message: text,
   });
 
+/** The fields a room adds to its item: the counts and the host. */
+export const roomFields = {
+  max_occupancy: numOrText,
+  number_of_rooms: numOrText,
+  number_of_beds: numOrText,
+  number_of_bathrooms: numOrText,
+  host: text,
+  host_phone: text,
+};
+
+// The booked room, read as far as its tracking draws it.
+const readBookedRoom = (raw: Raw) => readFields<Raw>(readItem(raw) as Raw, roomFields);
+
 const readBooking = (raw: Raw) =>
-  readFields<NonNullable<Order['booking']>>(raw, { nights: num, start_at: text, end_at: text, item: recordOf(readItem) });
+  readFields<NonNullable<Order['booking']>>(raw, { nights: num, start_at: text, end_at: text, item: recordOf(readBookedRoom) });
 
 export function readCommand(raw: Raw): Command {
   return readFields<Command>(raw, {
@@ -154,7 +169,7 @@ export function readOrder(raw: Raw): Order {
     items: listOf(readOrderItem),
     store: recordOf(readStore),
     deliverer: recordOf(readDeliverer),
-    user: recordOf((user) => readFields<Raw>(user, { orders_count: num })),
+    user: recordOf((user) => readFields<Raw>(user, { orders_count: numOrText })),
     command: recordOf(readCommand),
     booking: recordOf(readBooking),
     advance_notice_start_at: text,
@@ -184,7 +199,8 @@ export const readUser = (raw: Raw): User =>
     phone: text,
     photo_url: text,
     created_at: text,
-    orders_count: num,
+    // Only the number 0 (or 1) counts as a first order; "0" stays a text.
+    orders_count: numOrText,
     command: recordOf(readCommand),
     delivery_address: recordOf(readAddress),
     addresses: listOf(readAddress),

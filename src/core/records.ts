@@ -4,7 +4,7 @@
  */
 
 export type WorkingHours = {
-  day_of_week: number; // 0 Sunday .. 6 Saturday
+  day_of_week: number | string; // 0 Sunday .. 6 Saturday; only the number matches
   start: string; // "HH:mm:ss"
   end: string;
 };
@@ -61,7 +61,7 @@ export type Club = {
   lat?: number;
   lng?: number;
   street?: string;
-  owner?: unknown;
+  owner?: string;
   owner_phone?: string;
 };
 
@@ -126,7 +126,7 @@ export type User = {
   phone?: string;
   photo_url?: string;
   created_at?: string;
-  orders_count?: number;
+  orders_count?: number | string;
   command?: Command | null;
   delivery_address?: Address | null;
   addresses?: Address[];
@@ -192,7 +192,7 @@ export type Order = {
   items?: OrderItem[];
   store?: Store | null;
   deliverer?: Deliverer | null;
-  user?: { orders_count?: number; [field: string]: unknown } | null;
+  user?: { orders_count?: number | string; [field: string]: unknown } | null;
   command?: OrderCommand | null;
   booking?: {
     nights?: number;

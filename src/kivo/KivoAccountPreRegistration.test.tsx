@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { answerEveryRequest, PORTAL_PAGE } from '../test/replies';
 import { KivoAccountPreRegistration } from './KivoAccountPreRegistration';
 import { KivoApi, UPDATE_PREREGISTERED_DATA } from './KivoApi';
 import type { Employee } from './records';
@@ -29,12 +30,21 @@ function failure(body?: unknown) {
 }
 
 let post: jest.SpyInstance;
+let restoreClient = () => undefined as void;
+
+// The real client reads this raw reply of the Kivo server.
+function kivoAnswers(status: number, body: string) {
+  post.mockRestore();
+  restoreClient = answerEveryRequest(status, body, KivoApi);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   post = jest.spyOn(KivoApi, 'post').mockResolvedValue({ data: { message: 'OK' } });
 });
 afterEach(() => {
+  restoreClient();
+  restoreClient = () => undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -89,6 +99,9 @@ describe('the pre-registration', () => {
     ['a refusal: its message in the red bar', () => post.mockRejectedValue(failure({ message: 'El nombre es obligatorio.' })), 'kivo.preRegistration.error.bar', 'El nombre es obligatorio.', 4000],
     ['a refusal without message: an empty red bar', () => post.mockRejectedValue(failure({})), 'kivo.preRegistration.error.bar', '', 4000],
     ['no reply: the fixed text', () => post.mockRejectedValue(failure()), 'kivo.preRegistration.error.bar', 'Ha ocurrido un error, intentato más tarde.', 4000],
+    ['a portal page on a 2xx: no reply, the fixed text', () => kivoAnswers(200, PORTAL_PAGE), 'kivo.preRegistration.error.bar', 'Ha ocurrido un error, intentato más tarde.', 4000],
+    ['an empty 2xx: the green bar', () => kivoAnswers(200, ''), 'kivo.preRegistration.success.bar', 'Datos actualizados con éxito', 3000],
+    ['a JSON 2xx through the client: the green bar', () => kivoAnswers(200, '{"message":"OK"}'), 'kivo.preRegistration.success.bar', 'Datos actualizados con éxito', 3000],
   ])('%s, closing after its time', async (_case, arrange, bar, text, ms) => {
     arrange();
     renderForm();

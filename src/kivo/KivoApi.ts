@@ -1,6 +1,6 @@
-import axios, { isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { AppController } from '../core/AppController';
-import { errorBody } from '../core/api/BriskoApi';
+import { createJsonClient, errorBody } from '../core/api/BriskoApi';
 import { KIVO_URL } from '../core/config';
 import { messageOf } from '../core/guards';
 import { log } from '../core/log';
@@ -18,12 +18,7 @@ export const UPDATE_PREREGISTERED_DATA = '/user/employees/preregistration/update
  * credential; every call goes through this one instance, so a credential header can be added
  * here (an interceptor) the day the server asks for one.
  */
-export const KivoApi = axios.create({
-  baseURL: `${KIVO_URL}/production/api`,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
-  validateStatus: (status) => status >= 200 && status < 300,
-});
+export const KivoApi = createJsonClient(`${KIVO_URL}/production/api`);
 
 /*
  * What a Kivo failure may be logged as: the call and its status. Bodies, phones and the server's

@@ -52,15 +52,6 @@ describe('paging by offset', () => {
     expect(asked).toMatchObject({ start: 10 });
   });
 
-  test('a failed page keeps the list and its offset, so the next end asks the page after it', () => {
-    let state = reduce(initialNotificationList, { type: 'open' });
-    state = reduce(state, { type: 'replied', generation: 0, reply: { data: entries(0, 10), recordsTotal: 25 } });
-    state = reduce(state, { type: 'endReached' });
-    state = reduce(state, { type: 'failed', generation: 0 });
-    expect(state).toMatchObject({ loading: false, refreshing: false, start: 10 });
-    expect(state.data).toHaveLength(10);
-    expect(reduce(state, { type: 'endReached' }).request).toMatchObject({ start: 20 });
-  });
 
   test('entries without notification count for the offsets but take no row', () => {
     const reply = { data: [{ id: 1, data: {} }, { id: 2 }, ...entries(3, 8)], recordsTotal: 25 };
@@ -95,5 +86,45 @@ describe('pull-to-refresh', () => {
   ] as [string, NotificationListAction][])('the %s of a page asked before it is dropped', (_case, late) => {
     const refreshed = reduce(loadedTwoPages(), { type: 'refresh' });
     expect(reduce(refreshed, late)).toBe(refreshed);
+  });
+});
+
+describe('a failed page', () => {
+  // Pages through 25 entries; the pages at the offsets in `failing` fail the first time they are asked.
+  function pageThroughFailing(failing: number[]) {
+    const asked: number[] = [];
+    const failed = new Set<number>();
+    let state = reduce(initialNotificationList, { type: 'open' });
+    for (let guard = 0; guard < 12 && state.request && state.loading; guard += 1) {
+      const { start, generation } = state.request;
+      asked.push(start);
+      if (failing.includes(start) && !failed.has(start)) {
+        failed.add(start);
+        state = reduce(state, { type: 'failed', generation });
+        expect(state).toMatchObject({ loading: false, refreshing: false });
+      } else {
+        state = reduce(state, { type: 'replied', generation, reply: { data: entries(start, Math.min(10, 25 - start)), recordsTotal: 25 } });
+      }
+      state = reduce(state, { type: 'endReached' });
+    }
+    return { asked, ids: state.data.map((entry) => entry.id) };
+  }
+
+  test.each([
+    ['the second page', [10], [0, 10, 10, 20]],
+    ['the last page', [20], [0, 10, 20, 20]],
+    ['two pages in a row', [10, 20], [0, 10, 10, 20, 20]],
+  ])('%s failing: asked for again at the next end, every entry coming once', (_name, failing, asked) => {
+    const run = pageThroughFailing(failing);
+    expect(run.asked).toEqual(asked);
+    expect(run.ids).toEqual(Array.from({ length: 25 }, (_, i) => i));
+  });
+
+  test('a failed first page waits for a refresh: the end of an empty list asks nothing', () => {
+    let state = reduce(initialNotificationList, { type: 'open' });
+    state = reduce(state, { type: 'failed', generation: 0 });
+    expect(state).toMatchObject({ start: 0, loading: false });
+    expect(reduce(state, { type: 'endReached' })).toBe(state);
+    expect(reduce(state, { type: 'refresh' }).request).toMatchObject({ start: 0 });
   });
 });

@@ -74,7 +74,9 @@ export function notificationListReducer(state: NotificationListState, action: No
     }
     case 'failed':
       if (action.generation !== state.generation) return state;
-      return { ...state, loading: false, refreshing: false };
+      // The offset steps back to the last page in, so the next end asks for the failed page again
+      // rather than leaving its entries out until a refresh.
+      return { ...state, loading: false, refreshing: false, start: Math.max(0, state.start - state.length) };
   }
 }
 

@@ -49,8 +49,9 @@ type Pending = { body: Record<string, unknown>; resolve: (data: unknown) => void
 let feeRequests: Pending[];
 let bookings: Pending[];
 
-function serve(room: Room = record) {
-  get.mockImplementation((path: string) => Promise.resolve(path === GET_ITEM ? { data: { data: room } } : { data: { data: [] } }));
+// The room read answers with the record, or as `itemReply` says.
+function serve(room: Room = record, itemReply = () => Promise.resolve<unknown>({ data: { data: room } })) {
+  get.mockImplementation((path: string) => (path === GET_ITEM ? itemReply() : Promise.resolve({ data: { data: [] } })));
   post.mockImplementation(
     (path: string, body: Record<string, unknown>) =>
       new Promise((resolve, reject) => (path === BOOKING_FEES ? feeRequests : bookings).push({ body, resolve, reject })),
@@ -63,8 +64,8 @@ async function flush() {
   });
 }
 
-async function openRoom(room: Room = record, user: User = ana) {
-  serve(room);
+async function openRoom(room: Room = record, user: User = ana, itemReply?: () => Promise<unknown>) {
+  serve(room, itemReply);
   renderWithProviders(LodgingItemView, {
     initialScene: 'showRoom',
     params: { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } },
@@ -332,5 +333,74 @@ describe('booking and waiting for the result', () => {
     expect(replace).not.toHaveBeenCalled();
     expect(() => emit({ route: 'new_order', code: 404, message: 'tarde' })).not.toThrow();
     expect(AppController.showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('fees and rooms that cannot be read', () => {
+  test.each<[string, unknown]>([
+    ['data that is a list', { data: [{ type: 'cleaning', price: 150 }] }],
+    ['data without fees', { data: {} }],
+    ['a price that is a record', { data: { fees: [{ type: 'cleaning', price: { mxn: 150 } }] } }],
+    ['a price that is a word', { data: { fees: [{ type: 'cleaning', price: 'ciento' }] } }],
+    ['an entry that is no record', { data: { fees: [{ type: 'cleaning', price: 150 }, 'junk'] } }],
+  ])('a fee reply with %s is a failed fee request: the banner, no fee rows or total, no booking', async (_case, reply) => {
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
+    await openRoom();
+    await stayOf(10, 11);
+    await act(async () => feeRequests[0].resolve({ data: reply }));
+    await flush();
+    expect(banner).toHaveBeenCalledWith('Error', 'Unexpected errror');
+    expect(screen.queryByTestId('room.price.fee.0')).toBeNull();
+    expect(screen.queryByTestId('room.price.total')).toBeNull();
+    expect(screen.queryByText(/object|undefined|NaN/)).toBeNull();
+    expect(text('room.book')).toBeDisabled();
+
+    await stayOf(20, 22);
+    expect(feeRequests).toHaveLength(2);
+    await answerFees(1, [{ type: 'cleaning', price: '150' }]);
+    expect(text('room.price.fee.0')).toHaveTextContent('Cleaning fee$ 150-MXN');
+    expect(text('room.price.total')).toHaveTextContent('Total$3750-MXN');
+    expect(text('room.book')).toBeEnabled();
+  });
+
+  test.each([
+    ['signed out: nothing is said', null, 0],
+    ['signed in: the banner', 'user-token', 1],
+  ])('a refused fee request, %s', async (_case, token, banners) => {
+    jest.spyOn(AppController, 'getToken').mockResolvedValue(token);
+    const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
+    (AppController.handlePurchaseError as jest.Mock).mockRestore();
+    await openRoom();
+    await stayOf(10, 11);
+    await act(async () => feeRequests[0].reject(refusedWith({ message: 'Unauthenticated.' }, 401)));
+    await flush();
+    expect(banner).toHaveBeenCalledTimes(banners);
+    if (banners) expect(banner).toHaveBeenCalledWith('Error', 'Unauthenticated.');
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['an empty record', () => Promise.resolve({ data: { data: {} } })],
+    ['a reply without data', () => Promise.resolve({ data: {} })],
+    ['data null', () => Promise.resolve({ data: { data: null } })],
+    ['a text', () => Promise.resolve({ data: 'OK' })],
+    ['an HTML page', () => Promise.resolve({ data: '<html><body>Wi-Fi</body></html>' })],
+    ['a 500', () => Promise.reject(refusedWith('', 500))],
+  ])('a room read answered by %s: no fee request and no booking, the calendar stays', async (_case, reply) => {
+    await openRoom(record, ana, reply);
+    expect(screen.getByTestId('room.calendar')).toBeTruthy();
+    expect(screen.queryByTestId('room.booking')).toBeNull();
+    expect(screen.queryByTestId('room.book')).toBeNull();
+    expect(screen.queryByText(/Total/)).toBeNull();
+    await stayOf(10, 12);
+    expect(feeRequests).toHaveLength(0);
+
+    // The reload that reads the room brings the booking, and the next stay is priced.
+    serve();
+    fireEvent.press(screen.getByTestId('room.reload.button'));
+    await screen.findByTestId('room.book');
+    await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
+    await stayOf(20, 21);
+    expect(feeRequests.map((r) => r.body)).toEqual([{ room_uuid: 'room-1', days: 2 }]);
   });
 });

@@ -81,12 +81,10 @@ function PriceSummaryView({ screen, booking }: Props) {
       {summary.fees.map((fee, index) => (
         <List.Item key={index} title={fee.title} description={fee.description} testID={`room.price.fee.${index}`} />
       ))}
-      <List.Item
-        title="Total"
-        description={summary.total}
-        descriptionStyle={styles.total}
-        testID="room.price.total"
-      />
+      {/* Without the stay's fees the sum would not be the price. */}
+      {booking.feesFailed ? null : (
+        <List.Item title="Total" description={summary.total} descriptionStyle={styles.total} testID="room.price.total" />
+      )}
     </View>
   );
 }

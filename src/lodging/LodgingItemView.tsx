@@ -58,7 +58,8 @@ export function LodgingItemView({ route }: SceneProps<'showRoom'>) {
           <RoomDetails room={state.item} />
           <StayCalendarSection screen={screen} />
           <Divider />
-          <BookingSection screen={screen} booking={booking} />
+          {/* A room record that could not be read is offered for no booking. */}
+          {state.item ? <BookingSection screen={screen} booking={booking} /> : null}
         </ScrollView>
       )}
       <ZoomViewer

@@ -111,11 +111,19 @@ describe('booking body', () => {
 
 describe('fee rows', () => {
   test.each([
-    [{ data: { fees: [{ type: 'cleaning', price: 150 }, 'junk', null] } }, [{ type: 'cleaning', price: 150 }]],
-    [{ data: { fees: null } }, []],
-    [{ data: {} }, []],
-    [{ message: 'OK' }, []],
-    ['not json', []],
+    [{ data: { fees: [{ type: 'cleaning', price: 150 }, { type: 'booking', price: '-390', bDesc: 10 }] } }, [{ type: 'cleaning', price: 150 }, { type: 'booking', price: '-390', bDesc: 10 }]],
+    [{ data: { fees: [] } }, []],
+    [{ data: { fees: [{ type: { es: 'limpieza' }, price: 150, bDesc: [10] }] } }, [{ price: 150 }]],
+    // Nothing a price can be made of: the stay is not priced.
+    [{ data: { fees: [{ type: 'cleaning', price: 150 }, 'junk'] } }, undefined],
+    [{ data: { fees: [{ type: 'cleaning', price: { mxn: 150 } }] } }, undefined],
+    [{ data: { fees: [{ type: 'cleaning' }] } }, undefined],
+    [{ data: { fees: [{ type: 'cleaning', price: 'ciento' }] } }, undefined],
+    [{ data: { fees: null } }, undefined],
+    [{ data: {} }, undefined],
+    [{ data: [{ type: 'cleaning', price: 150 }] }, undefined],
+    [{ message: 'OK' }, undefined],
+    ['not json', undefined],
   ])('reply %j gives %j', (body, rows) => expect(feeRows(body)).toEqual(rows));
 });
 

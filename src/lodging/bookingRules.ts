@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { roundCents } from '../catalogue/money';
 import { toAmount } from '../core/amount';
+import { amount, numOrText, readFields, text } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import type { TranslationKey } from '../core/i18n/Translator';
 import type { Club, Order, Store } from '../core/records';
@@ -13,17 +14,27 @@ import { dateLocale } from './stayCalendar';
  */
 
 /** One row of the fee reply; `bDesc` goes into the label (the percentage of a booking discount). */
-export type BookingFee = { type?: unknown; price?: unknown; bDesc?: unknown };
+export type BookingFee = { type?: string; price: number | string; bDesc?: number | string };
 
 type Translate = (key: TranslationKey, values?: Record<string, string | number>) => string;
 
 export const NOTE_LIMIT = 255;
 
-/** The fee rows of a fee reply's body: its `data.fees`, in reply order; anything else is none. */
-export function feeRows(body: unknown): BookingFee[] {
+/**
+ * The fee rows of a fee reply's body: its `data.fees`, in reply order. Undefined when no price can
+ * be made of it (no fee list, an entry that is no record, a price that is no number): the stay
+ * is then not priced, as after a failed request.
+ */
+export function feeRows(body: unknown): BookingFee[] | undefined {
   const data = isRecord(body) ? body.data : undefined;
   const fees = isRecord(data) ? data.fees : undefined;
-  return Array.isArray(fees) ? (fees.filter(isRecord) as BookingFee[]) : [];
+  if (!Array.isArray(fees)) return undefined;
+  const rows: BookingFee[] = [];
+  for (const fee of fees) {
+    if (!isRecord(fee) || amount(fee.price) === undefined) return undefined;
+    rows.push(readFields<BookingFee>(fee, { type: text, bDesc: numOrText }));
+  }
+  return rows;
 }
 
 /** Two decimals at most, trailing zeros dropped: 3900, 1234.5, 1234.57. */

@@ -1,5 +1,5 @@
-import { listOf, numOrText, readFields, recordOf, text, type Raw } from '../core/fieldReaders';
-import { readItem, readStore } from '../core/recordReaders';
+import { listOf, readFields, recordOf, text, type Raw } from '../core/fieldReaders';
+import { readItem, readStore, roomFields } from '../core/recordReaders';
 import type { Room, RoomStore } from './roomRecords';
 
 /** A room as the screens draw it: the item's fields, its store, the Wi-Fi, the host and the counts. */
@@ -9,12 +9,7 @@ export const readRoom = (raw: Raw): Room =>
     ssid: text,
     ssid_password: text,
     booking_description: text,
-    max_occupancy: numOrText,
-    number_of_rooms: numOrText,
-    number_of_beds: numOrText,
-    number_of_bathrooms: numOrText,
-    host: text,
-    host_phone: text,
+    ...roomFields,
   });
 
 /** One store of the rooms list, its rooms read as rooms. */

@@ -22,6 +22,8 @@ export function useBookingSection(screen: RoomScreen) {
   const [fees, setFees] = useState<BookingFee[]>([]);
   // The booking waits for the fees of the accepted stay: a price the user was not shown is never booked.
   const [feesShown, setFeesShown] = useState(false);
+  // The fees of the accepted stay could not be had: no total is shown until a new stay is priced.
+  const [feesFailed, setFeesFailed] = useState(false);
   const [message, setMessage] = useState('');
   // The nights the subtotal was last computed for: a new arrival keeps the old range's price
   // until its end is accepted.
@@ -38,20 +40,33 @@ export function useBookingSection(screen: RoomScreen) {
 
   // Only the reply to the newest fee request fills the rows: a late reply for an earlier stay
   // would otherwise price the stay on screen with another stay's fees.
-  const bookinFeesRequest = useCallback(async (roomUuid: unknown, days: number | null) => {
+  const bookinFeesRequest = useCallback(async (roomUuid: string, days: number | null) => {
     const current = feeReplies.begin();
+    setFeesFailed(false);
+    const token = await AppController.getToken();
+    // The next accepted stay asks again. Signed out there is no price or booking on screen (the
+    // request needs the sign-in), so nothing is said.
+    const failed = (error: unknown) => {
+      setFees([]);
+      setFeesFailed(true);
+      if (token) AppController.handlePurchaseError(error);
+    };
     try {
       const headers = await bearer();
       const reply = await BriskoApi.post(BOOKING_FEES, { room_uuid: roomUuid, days }, { headers });
       if (!current()) return;
-      setFees(feeRows(reply.data));
+      const rows = feeRows(reply.data);
+      if (!rows) {
+        log('booking fee reply without fees that can be read');
+        failed(undefined);
+        return;
+      }
+      setFees(rows);
       setFeesShown(true);
     } catch (error) {
       log('booking fee request failed', error);
       if (!current()) return;
-      // The next accepted stay asks again.
-      setFees([]);
-      AppController.handlePurchaseError(error);
+      failed(error);
     }
   }, [feeReplies]);
 
@@ -65,11 +80,13 @@ export function useBookingSection(screen: RoomScreen) {
       feeReplies.begin(); // a reply still on its way belongs to the cleared stay
       setFees([]);
       setFeesShown(false);
+      setFeesFailed(false);
     }
     setPricedNights(quantity ?? 0);
     if (change.kind === 'rangeAccepted') {
       setFeesShown(false);
-      void bookinFeesRequest(uuid, quantity);
+      // Without a room record that could be read there is no room to price or book.
+      if (typeof uuid === 'string' && uuid !== '') void bookinFeesRequest(uuid, quantity);
     }
   }, [change, quantity, uuid, bookinFeesRequest, feeReplies]);
 
@@ -83,7 +100,7 @@ export function useBookingSection(screen: RoomScreen) {
   const { subtotal, disabled } = getSubtotal(state.item, quantity === null ? 0 : pricedNights);
   const start = state.selectedStartDate;
   const end = state.selectedEndDate;
-  const canBook = !disabled && start !== null && end !== null && feesShown && !wait.sending;
+  const canBook = state.item !== null && !disabled && start !== null && end !== null && feesShown && !wait.sending;
 
   const handleBookingRequest = useCallback(() => {
     if (!start || !end || quantity === null || refusedCard()) return;
@@ -93,6 +110,7 @@ export function useBookingSection(screen: RoomScreen) {
 
   return {
     fees,
+    feesFailed,
     message,
     setMessage,
     subtotal,

@@ -165,6 +165,10 @@ describe('electricity bill', () => {
     ['fails without a reply', (r: Deferred) => r.reject(unreachable()), 'Unexpected errror'],
     ['fails with a 500 without a body', (r: Deferred) => r.reject(refusedWith('', 500)), 'Unexpected errror'],
     ['answers without data', (r: Deferred) => r.resolve({ data: { data: null } }), 'Unexpected errror'],
+    ['answers with a total that is a record', (r: Deferred) => r.resolve({ data: { data: { stripe_fee: 46.5, tarvix_fare: 8, total: { mxn: 1608 } } } }), 'Unexpected errror'],
+    ['answers with a fee that is a word', (r: Deferred) => r.resolve({ data: { data: { stripe_fee: 'n/a', tarvix_fare: 8, total: 1608 } } }), 'Unexpected errror'],
+    ['answers without a fare', (r: Deferred) => r.resolve({ data: { data: { stripe_fee: 46.5, total: 1608 } } }), 'Unexpected errror'],
+    ['answers with data that is a list', (r: Deferred) => r.resolve({ data: { data: [46.5, 8, 1608] } }), 'Unexpected errror'],
   ])('the fee request %s: the error banner, Send off, and a re-scan asks again', async (_, answer, text) => {
     (AppController.handlePurchaseError as jest.Mock).mockRestore();
     const banner = jest.spyOn(DropDownHolder, 'showError').mockImplementation(() => undefined);
@@ -174,6 +178,7 @@ describe('electricity bill', () => {
     await act(async () => answer(feeReplies[0]));
     expect(banner).toHaveBeenCalledWith('Error', text);
     expect(shown('bill.total')).toBe('0');
+    expect(screen.queryByText(/object|undefined|NaN/)).toBeNull();
     expect(screen.getByTestId('bill.send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('bill.rescan'));
     await read(ELECTRICITY, 3);
@@ -224,12 +229,12 @@ describe('electricity bill', () => {
 });
 
 describe('water bill', () => {
-  test('shows the amount with its cents, asks the fees for it and charges its whole pesos as the subtotal', async () => {
+  test('shows and charges the whole pesos as the subtotal, and asks the fees for the amount with its cents', async () => {
     renderWithProviders(<WaterBillView />);
     await flush();
     expect(screen.queryByTestId('bill.payday_limit')).toBeNull();
     await read(WATER, 4);
-    expect([shown('bill.num_service'), shown('bill.subtotal')]).toEqual(['987654321', '1.50']);
+    expect([shown('bill.num_service'), shown('bill.subtotal')]).toEqual(['987654321', '1']);
     expect(get).toHaveBeenCalledWith('/services/cfe/fees', { params: { subtotal: '1.5' } });
     await act(async () => feeReplies[0].resolve(fees(12.54)));
     fireEvent.press(screen.getByTestId('bill.send'));
@@ -261,5 +266,18 @@ describe('property tax', () => {
     fireEvent.press(screen.getByTestId('bill.send'));
     await flush();
     expect(post.mock.calls[0][1]).toMatchObject({ transfer_type: 'predial_tax', transfer_reference: '123456789012', transfer_info: info });
+  });
+});
+
+describe('fee amounts sent as numeric text', () => {
+  test('are shown as sent and charged as their number', async () => {
+    renderWithProviders(<CFEPaymentView />);
+    await flush();
+    await read(ELECTRICITY, 4);
+    await act(async () => feeReplies[0].resolve({ data: { data: { stripe_fee: '46.50', tarvix_fare: '8', total: '1554.50' } } }));
+    expect([shown('bill.stripe_fee'), shown('bill.orvela_fare'), shown('bill.total')]).toEqual(['46.50', '8', '1554.50']);
+    fireEvent.press(screen.getByTestId('bill.send'));
+    await flush();
+    expect(post.mock.calls[0][1]).toMatchObject({ amount: 1554.5 });
   });
 });

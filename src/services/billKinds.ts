@@ -41,8 +41,8 @@ function electricityFields(code: string): { fields: BillFields; feeSubtotal: str
 function waterFields(code: string): { fields: BillFields; feeSubtotal: string } {
   const bill = cutWaterBill(code);
   return {
-    // The row shows the amount with its cents; the charge keeps the whole pesos.
-    fields: { num_service: bill.num_service, payday_limit: '', subtotal: bill.subtotal, shownSubtotal: bill.billAmount.toFixed(2) },
+    // The row and the charge have the whole pesos, cut; the fee request gets the cents.
+    fields: { num_service: bill.num_service, payday_limit: '', subtotal: bill.subtotal, shownSubtotal: String(bill.subtotal) },
     feeSubtotal: bill.feeSubtotal,
   };
 }

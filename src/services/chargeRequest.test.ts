@@ -60,8 +60,11 @@ describe('bill fields shown', () => {
   test.each<[BillKind, string, Partial<BillFields>]>([
     ['cfe', ELECTRICITY_CODE, { shownSubtotal: '1500', payday_limit: '250330' }],
     ['predial_tax', '01123456789012250330000000005', { shownSubtotal: '5', subtotal: 5 }],
-    ['water_bill', WATER_CODE, { shownSubtotal: '1.50', subtotal: 1, payday_limit: '' }],
-  ])('%s', (kind, code, expected) => {
+    // The water bill's row shows the whole pesos, cut: 150 cents show 1, 389.50 shows 389, 99 cents 0.
+    ['water_bill', WATER_CODE, { shownSubtotal: '1', subtotal: 1, payday_limit: '' }],
+    ['water_bill', '01987654321000000000000038950', { shownSubtotal: '389', subtotal: 389 }],
+    ['water_bill', '01987654321000000000000000099', { shownSubtotal: '0', subtotal: 0 }],
+  ])('%s code %s', (kind, code, expected) => {
     expect(billConfigs[kind].cut(code).fields).toMatchObject(expected);
   });
 

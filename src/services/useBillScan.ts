@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_CFE_TOTAL } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
+import { amount } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import { log } from '../core/log';
 import { useLatestReply } from '../core/useLatestReply';
@@ -10,9 +11,17 @@ import { emptyBillFields, type BillConfig, type BillFields } from './billKinds';
 import { initialScanRun, onBarCodeRead as readRule, rescan, type ScanRun } from './scanAcceptance';
 
 /** The fee reply's values, shown exactly as they came (0 before a reply). */
-export type BillFees = { stripeFee: unknown; orvelaFare: unknown; total: unknown };
+export type BillFees = { stripeFee: number | string; orvelaFare: number | string; total: number | string };
 
 const NO_FEES: BillFees = { stripeFee: 0, orvelaFare: 0, total: 0 };
+
+/** The fees of a fee reply's `data`, each a number or a numeric text; undefined when one is not. */
+export function readBillFees(data: unknown): BillFees | undefined {
+  if (!isRecord(data)) return undefined;
+  const fees = { stripeFee: amount(data.stripe_fee), orvelaFare: amount(data.tarvix_fare), total: amount(data.total) };
+  const { stripeFee, orvelaFare, total } = fees;
+  return stripeFee === undefined || orvelaFare === undefined || total === undefined ? undefined : { stripeFee, orvelaFare, total };
+}
 
 /** reading: live camera; taking: the code is accepted and the still picture is on its way; taken. */
 export type ScanStage = 'reading' | 'taking' | 'taken';
@@ -43,15 +52,15 @@ export function useBillScan(config: BillConfig) {
     BriskoApi.get<ServerReply>(GET_CFE_TOTAL, { params: { subtotal } })
       .then((reply) => {
         if (!current()) return;
-        const data = reply.data?.data;
+        const read = readBillFees(reply.data?.data);
         setLoadingTotal(false);
-        if (!isRecord(data)) {
-          log('bill fee reply without data');
+        if (!read) {
+          log('bill fee reply without fees that can be read');
           setTotalFailed(true);
           AppController.handlePurchaseError(undefined);
           return;
         }
-        setFees({ stripeFee: data.stripe_fee, orvelaFare: data.tarvix_fare, total: data.total });
+        setFees(read);
       })
       .catch((error: unknown) => {
         if (!current()) {

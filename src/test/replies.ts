@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 // Failures as the HTTP client reports them, for tests of the screens' request handling.
 
@@ -16,20 +16,20 @@ export function unreachable(): AxiosError {
 }
 
 /**
- * Every main-server request of the test answers with this status and raw body, through the real
- * client (its reading of the body included). Returns the way back.
+ * Every request of the test to the main server (or to the given client's server) answers with this
+ * status and raw body, through the real client (its reading of the body included). Returns the way back.
  */
-export function answerEveryRequest(status: number, body: string): () => void {
+export function answerEveryRequest(status: number, body: string, client?: AxiosInstance): () => void {
   // Imported here so that the failure helpers above stay free of the client.
-  const { BriskoApi } = jest.requireActual<typeof import('../core/api/BriskoApi')>('../core/api/BriskoApi');
-  const before = BriskoApi.defaults.adapter;
-  BriskoApi.defaults.adapter = async (config) => {
+  const api = client ?? jest.requireActual<typeof import('../core/api/BriskoApi')>('../core/api/BriskoApi').BriskoApi;
+  const before = api.defaults.adapter;
+  api.defaults.adapter = async (config) => {
     const response = { status, statusText: String(status), headers: {}, config, data: body, request: {} };
     if (status >= 200 && status < 300) return response;
     throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   };
   return () => {
-    BriskoApi.defaults.adapter = before;
+    api.defaults.adapter = before;
   };
 }
 

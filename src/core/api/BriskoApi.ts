@@ -27,21 +27,28 @@ function readBody(data: unknown, _headers: unknown, status?: number): unknown {
   }
 }
 
-// One client for the main server. Each call site adds its own credential, and a request waits
-// until the platform reports a reply or a network failure.
-export const BriskoApi = axios.create({
-  baseURL: BASE_URL,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
-  validateStatus: (status) => status >= 200 && status < 300,
-  transformResponse: [readBody],
-});
+/*
+ * A JSON client of the app's rules: a request waits until the platform reports a reply or a
+ * network failure, only a 2xx succeeds, and a 2xx whose text is not JSON fails like a request
+ * that got no reply at all (no body, no status to read).
+ */
+export function createJsonClient(baseURL: string) {
+  const client = axios.create({
+    baseURL,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: 0,
+    validateStatus: (status) => status >= 200 && status < 300,
+    transformResponse: [readBody],
+  });
+  client.interceptors.response.use((response) => {
+    if (response.data !== NOT_THE_API) return response;
+    throw new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+  });
+  return client;
+}
 
-// Such a reply fails like a request that got no reply at all: no body, no status to read.
-BriskoApi.interceptors.response.use((response) => {
-  if (response.data !== NOT_THE_API) return response;
-  throw new AxiosError('The reply is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
-});
+// One client for the main server. Each call site adds its own credential.
+export const BriskoApi = createJsonClient(BASE_URL);
 
 /**
  * The body of a failed reply: the parsed record when it is JSON, the text otherwise.
