@@ -34,7 +34,7 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onIndexChange?.(Math.round(event.nativeEvent.contentOffset.x / width));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={t('photo_viewer')}>
       <GestureRoot style={styles.backdrop}>
         <FlatList
           data={photos}

@@ -69,3 +69,20 @@ test('a dialog is announced as a dialog named by its title', () => {
   expect(box.props['aria-modal']).toBe(true);
   expect(box.findByProps({ children: 'Approve?' })).toBeTruthy();
 });
+
+test.each([
+  ['es', 'Cerrar el diálogo'],
+  ['en', 'Close the dialog'],
+])("a dialog's backdrop is named in the screen language (%s) and closes the dialog", (language, name) => {
+  Translator.setLocale(language);
+  const dismiss = jest.fn();
+  wrap(
+    <AppDialog visible label="Detalles" onDismiss={dismiss} testID="dialog">
+      <Text>Body</Text>
+    </AppDialog>,
+  );
+  const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+  expect(backdrop.props.accessibilityLabel).toBe(name);
+  fireEvent.press(backdrop);
+  expect(dismiss).toHaveBeenCalledTimes(1);
+});
