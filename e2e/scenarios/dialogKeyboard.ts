@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, signIn, tid } from '../app';
+import { expectHidden, expectVisible, waitUntil } from '../expect';
+import type { Scenario } from '../harness';
+import { SHOPPER } from '../seed';
+
+const PLAIN_PLACE = 'place-torre-0001';
+
+type Focus = { testId: string | null; dialog: string | null; role: string | null };
+
+// Where the focus is: its element's testID, the name of the dialog around it, and its role.
+async function focus(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      testId: active?.getAttribute('data-testid') ?? null,
+      dialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      role: active?.getAttribute('role') ?? null,
+    };
+  });
+}
+
+async function openPage(page: Page, appUrl: string, path: string, screenId: string): Promise<void> {
+  await page.goto(`${appUrl}/${path}`);
+  await expectVisible(tid(page, screenId), `the scene at /${path}`, 20_000);
+}
+
+/**
+ * Opens a dialog from its opener with the keyboard and checks what a keyboard user relies on: the focus
+ * goes into the dialog (named `name`), Tab and Shift+Tab go round its controls without leaving it, Escape
+ * closes it and the focus is back on the opener.
+ */
+async function checkDialog(page: Page, opener: string, dialog: string, name: string | RegExp): Promise<void> {
+  await tid(page, opener).focus();
+  await page.keyboard.press('Enter');
+  await expectVisible(tid(page, dialog), `the dialog of ${opener}`);
+  await waitUntil(async () => (await focus(page)).dialog !== null, `the focus enters the dialog of ${opener}`);
+  const entered = await focus(page);
+  assert.ok(typeof name === 'string' ? entered.dialog === name : name.test(entered.dialog ?? ''), `the dialog is named ${String(name)}, not ${entered.dialog}`);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const stops = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      const now = await focus(page);
+      assert.ok(now.dialog !== null, `${key} ${i + 1} left the dialog of ${opener} for ${now.testId ?? now.role ?? 'the page'}`);
+      stops.add(now.testId ?? `${now.role}`);
+    }
+    assert.ok(stops.size >= 1, `${key} reached the dialog's controls`);
+  }
+  await page.keyboard.press('Escape');
+  await expectHidden(tid(page, dialog), `the dialog of ${opener} after Escape`);
+  await waitUntil(async () => (await focus(page)).testId === opener, `the focus is back on ${opener}`, 3000).catch(async () => {
+    throw new Error(`the focus is on ${JSON.stringify(await focus(page))}, not back on ${opener}`);
+  });
+}
+
+export const dialogKeyboardScenarios: Scenario[] = [
+  {
+    name: 'dialog keyboard: alerts with a title (payment, address deletion) and without (sign-out) hold the focus, close on Escape, give it back',
+    async run({ page, appUrl }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      await openPage(page, appUrl, 'payments', 'payments.screen');
+      await expectVisible(tid(page, 'payments.row.21'), 'the Visa row');
+      await checkDialog(page, 'payments.row.21.delete', 'dialog', 'Delete payment');
+      await expectVisible(tid(page, 'payments.row.21'), 'the Visa row kept after Escape');
+
+      await openPage(page, appUrl, 'addresses', 'addresses.screen');
+      await checkDialog(page, 'addresses.row.12.delete', 'dialog', /./);
+      await expectVisible(tid(page, 'addresses.row.12'), 'the address kept after Escape');
+
+      await openApp(page, appUrl);
+      await tid(page, 'home.tab.settings').click();
+      await expectVisible(tid(page, 'settings.row.exit'), 'the sign-out row');
+      await checkDialog(page, 'settings.row.exit', 'dialog', 'Tap Ok to close session on this device.');
+      await expectHidden(tid(page, 'dialog.title'), 'a heading in the title-less alert', 500);
+      await expectVisible(tid(page, 'settings.screen'), 'still signed in after Escape');
+    },
+  },
+  {
+    name: 'dialog keyboard: the tied-address and the invitation dialogs hold the focus, close on Escape, give it back',
+    async run({ page, appUrl }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      await openPage(page, appUrl, 'clusters', 'clusters.screen');
+      await tid(page, `clusters.row.${PLAIN_PLACE}`).click();
+      // The tied-address row comes with the place becoming the default.
+      await tid(page, 'cluster.default.button').click();
+      await expectVisible(tid(page, 'cluster.address.row'), 'the tied-address row');
+      await checkDialog(page, 'cluster.address.row', 'cluster.address.dialog', 'Select an option');
+
+      await tid(page, 'cluster.tab.invitations').click();
+      await expectVisible(tid(page, 'invitations.row.525'), 'the newest invitation');
+      await checkDialog(page, 'invitations.row.525', 'invitations.detail', 'Details');
+    },
+  },
+  {
+    name: 'scene keyboard focus: a pushed scene takes the focus on its title, going back returns it to the opener',
+    async run({ page, appUrl }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      await tid(page, 'home.tab.settings').click();
+      await tid(page, 'settings.row.language').focus();
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'language.option.es'), 'the language scene');
+      await waitUntil(async () => (await focus(page)).role === 'heading', 'the focus is on the new scene\'s title');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Choose your language');
+      await page.goBack();
+      await expectVisible(tid(page, 'settings.row.language'), 'the settings again');
+      await waitUntil(async () => (await focus(page)).testId === 'settings.row.language', 'the focus is back on the language row', 3000).catch(async () => {
+        throw new Error(`the focus is on ${JSON.stringify(await focus(page))}`);
+      });
+    },
+  },
+];
