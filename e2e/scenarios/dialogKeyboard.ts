@@ -4,17 +4,18 @@ import { openApp, signIn, tid } from '../app';
 import { expectHidden, expectVisible, waitUntil } from '../expect';
 import type { Scenario } from '../harness';
 import { SHOPPER } from '../seed';
+import { CONFIRMED, enterKivo, openPlaceOptions } from './kivo';
 
 const PLAIN_PLACE = 'place-torre-0001';
 
 type Focus = { testId: string | null; dialog: string | null; role: string | null };
 
-// Where the focus is: its element's testID, the name of the dialog around it, and its role.
+// Where the focus is: the testID of its element (or of the nearest around it), the name of the dialog around it, and its role.
 async function focus(page: Page): Promise<Focus> {
   return page.evaluate(() => {
     const active = document.activeElement;
     return {
-      testId: active?.getAttribute('data-testid') ?? null,
+      testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
       dialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
       role: active?.getAttribute('role') ?? null,
     };
@@ -32,6 +33,7 @@ async function openPage(page: Page, appUrl: string, path: string, screenId: stri
  * closes it and the focus is back on the opener.
  */
 async function checkDialog(page: Page, opener: string, dialog: string, name: string | RegExp): Promise<void> {
+  await expectVisible(tid(page, opener), `the opener ${opener}`, 15_000);
   await tid(page, opener).focus();
   await page.keyboard.press('Enter');
   await expectVisible(tid(page, dialog), `the dialog of ${opener}`);
@@ -91,6 +93,49 @@ export const dialogKeyboardScenarios: Scenario[] = [
       await tid(page, 'cluster.tab.invitations').click();
       await expectVisible(tid(page, 'invitations.row.525'), 'the newest invitation');
       await checkDialog(page, 'invitations.row.525', 'invitations.detail', 'Details');
+    },
+  },
+  {
+    name: 'dialog keyboard: the photo viewer and the country list are named, hold the focus, close on Escape, give it back',
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await tid(page, 'rooms.room.room-jardin-3001').click();
+      await checkDialog(page, 'room.slider.image.0', 'zoom.close.button', 'Photo viewer');
+      await openPage(page, appUrl, 'signUpOne', 'signUpOne.screen');
+      await checkDialog(page, 'signUpOne.country.button', 'countryCodesPickerSearchInput', 'Country list');
+    },
+  },
+  {
+    name: 'drawer keyboard: the closed Kivo drawer is out of the Tab order, the open one in it with its shade named',
+    async run({ page, appUrl }) {
+      await openPlaceOptions(page, appUrl, { '@phone_key': CONFIRMED });
+      await enterKivo(page);
+      await expectVisible(tid(page, 'kivo.main.menu'), 'the trip map', 15_000);
+      const reached = async () => {
+        const seen = new Set<string>();
+        for (let i = 0; i < 40; i++) {
+          await page.keyboard.press('Tab');
+          seen.add((await focus(page)).testId ?? '');
+        }
+        return [...seen];
+      };
+      await tid(page, 'kivo.main.menu').focus();
+      const closed = await reached();
+      assert.ok(closed.includes('kivo.main.menu'), `Tab goes round the map screen (${closed.join(', ')})`);
+      assert.deepEqual(closed.filter((id) => id.startsWith('kivo.drawer.')), [], 'no drawer entry while it is closed');
+      await tid(page, 'kivo.main.menu').focus();
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => ((await page.getByTestId('kivo.drawer').first().boundingBox())?.x ?? -1) >= 0, 'Enter opens the drawer');
+      await tid(page, 'kivo.drawer.home').locator('[role="button"]').focus();
+      assert.equal((await focus(page)).testId, 'kivo.drawer.home', 'the open drawer takes the focus');
+      const open = await reached();
+      assert.ok(open.includes('kivo.drawer.account'), `the open drawer's entries are Tab stops (${open.join(', ')})`);
+      assert.equal(await page.getByRole('button', { name: 'Close drawer' }).count(), 0, 'no shade named in the library\'s words');
+      const shade = page.getByRole('button', { name: 'Close the menu' });
+      const box = await shade.boundingBox();
+      // Beside the drawer, which covers the shade's middle.
+      await shade.click({ position: { x: (box?.width ?? 20) - 10, y: 100 } });
+      await waitUntil(async () => ((await page.getByTestId('kivo.drawer').first().boundingBox())?.x ?? 0) < 0, 'the shade closes the drawer');
     },
   },
   {
