@@ -10,13 +10,17 @@ const PLAIN_PLACE = 'place-torre-0001';
 
 type Focus = { testId: string | null; dialog: string | null; role: string | null };
 
-// Where the focus is: the testID of its element (or of the nearest around it), the name of the dialog around it, and its role.
+// Where the focus is: the testID of its element (or of the nearest around it), the name of the dialog around it
+// ("" for an unnamed one, null outside any), and its role.
 async function focus(page: Page): Promise<Focus> {
   return page.evaluate(() => {
     const active = document.activeElement;
     return {
       testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-      dialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      dialog: (() => {
+        const box = active?.closest('[role="dialog"]');
+        return box ? (box.getAttribute('aria-label') ?? '') : null;
+      })(),
       role: active?.getAttribute('role') ?? null,
     };
   });
@@ -136,6 +140,24 @@ export const dialogKeyboardScenarios: Scenario[] = [
       // Beside the drawer, which covers the shade's middle.
       await shade.click({ position: { x: (box?.width ?? 20) - 10, y: 100 } });
       await waitUntil(async () => ((await page.getByTestId('kivo.drawer').first().boundingBox())?.x ?? 0) < 0, 'the shade closes the drawer');
+
+      await tid(page, 'kivo.main.menu').focus();
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => ((await page.getByTestId('kivo.drawer').first().boundingBox())?.x ?? -1) >= 0, 'the drawer opens again');
+      // An entry chosen with the keyboard closes the drawer; the focus goes on to the scene it shows.
+      await tid(page, 'kivo.drawer.account').locator('[role="button"]').focus();
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'kivo.account.company'), 'the account scene', 15_000);
+      await waitUntil(
+        () =>
+          page.evaluate(() => {
+            const active = document.activeElement;
+            return Boolean(active && active !== document.body && active.getClientRects().length > 0 && !active.closest('[data-testid="kivo.drawer"]'));
+          }),
+        'the focus is on the shown scene, not on the closed drawer or the page body',
+      ).catch(async () => {
+        throw new Error(`the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))} ${JSON.stringify(await focus(page))}`);
+      });
     },
   },
   {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { nextTrapStop } from './focusOrder';
+import { focusShownScene } from './sceneFocus';
 
 type Trap = { box: () => HTMLElement | null; escape: () => (() => void) | undefined };
 
@@ -94,13 +95,34 @@ export function useModalName(label: string, open: boolean): void {
   }, [label, open]);
 }
 
-/** While `out`, the element and all inside it are out of the Tab order and of the accessibility tree. */
+/*
+ * While `out`, the element and all inside it are out of the Tab order and of the accessibility tree.
+ * Leaving it with the focus inside (a drawer closing on its entry), the focus goes back to what had it
+ * before it came in, or when that is gone from view, to the scene shown.
+ */
 export function useOutOfFocusOrder(ref: RefObject<unknown>, out: boolean): void {
+  const before = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = element(ref);
     if (!node) return undefined;
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!out) before.current = active && !node.contains(active) ? active : null;
+    const hadFocus = out && active !== null && node.contains(active);
     node.inert = out;
+    let frame = 0;
+    if (hadFocus) {
+      before.current?.focus();
+      // An entry that shows another scene hides what had the focus a frame or two later.
+      let frames = 0;
+      const check = () => {
+        const now = document.activeElement;
+        if (!now || now === document.body || now.getClientRects().length === 0) focusShownScene();
+        else if (++frames < 10) frame = requestAnimationFrame(check);
+      };
+      frame = requestAnimationFrame(check);
+    }
     return () => {
+      cancelAnimationFrame(frame);
       node.inert = false;
     };
   }, [ref, out]);

@@ -5,3 +5,5 @@ export type StackState = { index: number; routes: readonly { key: string }[] };
 export function followSceneFocus(_state: StackState | undefined): void {}
 
 export function startSceneFocus(_state: StackState | undefined): void {}
+
+export function focusShownScene(): void {}

@@ -76,6 +76,11 @@ function giveBack(to: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+/** Moves the focus to the shown scene's title (a drawer closed with the focus in it). */
+export function focusShownScene(): void {
+  if (typeof document !== 'undefined') enter(null);
+}
+
 /** The stack as the app opens: nothing moves. */
 export function startSceneFocus(state: StackState | undefined): void {
   track();

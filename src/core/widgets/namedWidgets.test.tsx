@@ -7,6 +7,7 @@ import { Translator } from '../i18n/Translator';
 import { AppBarBack } from './AppBarBack';
 import { AppDialog } from './AppDialog';
 import { FoldingPanel } from './FoldingPanel';
+import { useAnyDialogOpen } from './openDialogs';
 import { TextInput } from './TextInput';
 
 const wrap = (ui: React.ReactElement) =>
@@ -85,4 +86,24 @@ test.each([
   expect(backdrop.props.accessibilityLabel).toBe(name);
   fireEvent.press(backdrop);
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+function DialogOverPage() {
+  const [open, setOpen] = useState(true);
+  const anyOpen = useAnyDialogOpen();
+  return (
+    <>
+      <Text testID="page">{anyOpen ? 'behind a dialog' : 'alone'}</Text>
+      <AppDialog visible={open} label="Detalles" onDismiss={() => setOpen(false)} testID="dialog">
+        <Text>Body</Text>
+      </AppDialog>
+    </>
+  );
+}
+
+test('the page knows while a dialog is open over it (Android keeps its reader off the page then)', () => {
+  wrap(<DialogOverPage />);
+  expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('behind a dialog');
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('alone');
 });
