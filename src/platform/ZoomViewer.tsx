@@ -35,7 +35,7 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
     onIndexChange?.(Math.round(event.nativeEvent.contentOffset.x / width));
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={t('photo_viewer')}>
-      <GestureRoot style={styles.backdrop}>
+      <GestureRoot style={styles.backdrop} accessibilityViewIsModal onAccessibilityEscape={onClose}>
         <FlatList
           data={photos}
           horizontal
