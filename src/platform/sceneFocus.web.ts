@@ -6,10 +6,13 @@ export type { StackState } from './sceneFocus';
 const memory = new SceneFocusMemory<HTMLElement>();
 let lastFocused: HTMLElement | null = null;
 let pending = 0;
+let tracking = false;
 
-// A covered scene's controls leave the page's layout, and the focus with them (to the body) without an event.
+// A covered scene's controls leave the page's layout, and the focus with them (to the body) without an
+// event: what had it is noted as the focus moves.
 function track(): void {
-  if (typeof document === 'undefined') return;
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
   document.addEventListener(
     'focusin',
     (event) => {
