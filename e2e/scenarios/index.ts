@@ -14,6 +14,7 @@ import { serviceScenarios } from './services';
 import { placeScenarios } from './places';
 import { kivoScenarios } from './kivo';
 import { accessibilityScenarios } from './accessibility';
+import { dialogKeyboardScenarios } from './dialogKeyboard';
 import { failureScenarios } from './failures';
 import { badReplyScenarios } from './badReplies';
 import { sessionScenarios } from './session';
@@ -40,6 +41,7 @@ export const scenarios: Scenario[] = [
   ...placeScenarios,
   ...kivoScenarios,
   ...accessibilityScenarios,
+  ...dialogKeyboardScenarios,
   ...badReplyScenarios,
   ...failureScenarios,
 ];

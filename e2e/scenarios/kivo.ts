@@ -8,13 +8,13 @@ import { SHOPPER } from '../seed';
 
 // The shopper's place with the shuttle sub-app, and the seeded employees (devserver/fixtures/kivo.json).
 const KIVO_PLACE = 'place-planta-0003';
-const CONFIRMED = '4441000001';
+export const CONFIRMED = '4441000001';
 const PRE_REGISTERED = '4441000002';
 const WITHOUT_PHONE = '4441000003';
 const PUSH_TOKEN = 'web-push-token-1';
 
 // The app keeps its storage keys as they are in the browser's local storage.
-async function openPlaceOptions(page: Page, appUrl: string, stored: Record<string, string> = {}): Promise<void> {
+export async function openPlaceOptions(page: Page, appUrl: string, stored: Record<string, string> = {}): Promise<void> {
   await seedStorage(page, appUrl, { local: { '@fcm_token_key': PUSH_TOKEN, ...stored } });
   await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
   await page.goto(`${appUrl}/clusters`);
@@ -23,7 +23,7 @@ async function openPlaceOptions(page: Page, appUrl: string, stored: Record<strin
   await expectVisible(tid(page, 'clusterOptions.screen'), 'the place options');
 }
 
-async function enterKivo(page: Page): Promise<void> {
+export async function enterKivo(page: Page): Promise<void> {
   await tid(page, 'clusterOptions.kivo.button').click();
 }
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DropDownHolder } from '../core/DropDownHolder';
 
 jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
-jest.mock('../core/i18n/Translator', () => ({ Translator: { t: (key: string) => key } }));
+jest.mock('../core/i18n/Translator', () => ({ Translator: { t: (key: string) => key }, useTranslator: () => ({ t: (key: string) => key }) }));
 jest.mock('./AppRoot', () => {
   const { Text } = require('react-native');
   const { useAppSelector } = require('../core/store/hooks');

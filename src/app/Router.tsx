@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { navigationRef, type SceneParams } from '../core/navigation';
+import { followSceneFocus, startSceneFocus, type StackState } from '../platform/sceneFocus';
 import { useAppDispatch } from '../core/store/hooks';
 import { onSceneChange } from './sceneChange';
 import { sceneLinking } from './sceneLinking';
@@ -41,14 +42,21 @@ type RouterProps = { scenes?: SceneEntry[]; firstScene?: SceneEntry['key'] };
  */
 export function Router({ scenes = sceneTable, firstScene = FIRST_SCENE }: RouterProps) {
   const dispatch = useAppDispatch();
-  const handleStateChange = useCallback(() => onSceneChange(dispatch), [dispatch]);
+  const handleStateChange = useCallback(
+    (state: StackState | undefined) => {
+      onSceneChange(dispatch);
+      followSceneFocus(state);
+    },
+    [dispatch],
+  );
+  const handleReady = useCallback(() => startSceneFocus(navigationRef.getRootState()), []);
   const linking = useMemo(
     () => (Platform.OS === 'web' ? sceneLinking(scenes.map((scene) => scene.key)) : undefined),
     [scenes],
   );
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={handleStateChange} linking={linking}>
+    <NavigationContainer ref={navigationRef} onReady={handleReady} onStateChange={handleStateChange} linking={linking}>
       <Stack.Navigator initialRouteName={firstScene} screenOptions={screenOptions} screenLayout={sceneLayout}>
         {scenes.map((scene) => (
           <Stack.Screen

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { AppConfig } from '../core/AppConfig';
+import { useTranslator } from '../core/i18n/Translator';
 import { KivoDrawerContent } from './KivoDrawerContent';
 import type { KivoDrawerParams } from './sceneParams';
 
@@ -25,8 +26,11 @@ const screens: { [K in keyof KivoDrawerParams]: () => ComponentType<object> } = 
 
 // The sub-app's side drawer, one scene of the app's stack; it opens on the trip map.
 export function KivoDrawer() {
+  const { t } = useTranslator();
+  // The shade beside the open drawer is a button that closes it, named in the app's language.
+  const options = useMemo(() => ({ ...screenOptions, overlayAccessibilityLabel: t('close_menu') }), [t]);
   return (
-    <Drawer.Navigator initialRouteName="kivoMain" drawerContent={renderContent} screenOptions={screenOptions}>
+    <Drawer.Navigator initialRouteName="kivoMain" drawerContent={renderContent} screenOptions={options}>
       <Drawer.Screen name="kivoMain" getComponent={screens.kivoMain} />
       <Drawer.Screen name="kivoAccount" getComponent={screens.kivoAccount} />
       <Drawer.Screen name="kivoNotifications" getComponent={screens.kivoNotifications} />

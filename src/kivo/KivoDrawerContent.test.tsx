@@ -15,6 +15,15 @@ import { Actions, navigationRef } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { KivoDrawerContent } from './KivoDrawerContent';
 
+// Whether the drawer's entries are out of the Tab order, as its last render asked.
+let outOfOrder: boolean | undefined;
+jest.mock('../platform/dialogFocus', () => ({
+  ...jest.requireActual('../platform/dialogFocus'),
+  useOutOfFocusOrder: (_ref: unknown, out: boolean) => {
+    outOfOrder = out;
+  },
+}));
+
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 const cluster = { uuid: 'place-planta-0003', name: 'Planta' } as Cluster;
@@ -108,4 +117,13 @@ test('entered without the place options below, "Regresar" leads to the home tabs
   renderSubApp(false);
   press('back');
   expect(Actions.currentScene()).toBe('main');
+});
+
+test('the closed drawer keeps its entries out of the Tab order, the open one has them in it', () => {
+  renderSubApp();
+  expect(outOfOrder).toBe(true);
+  act(() => Actions.drawerOpen());
+  expect(outOfOrder).toBe(false);
+  press('account');
+  expect(outOfOrder).toBe(true);
 });

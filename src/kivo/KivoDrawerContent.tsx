@@ -1,9 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { Actions } from '../core/navigation';
+import { useOutOfFocusOrder } from '../platform/dialogFocus';
 import { kivoLogo } from './KivoSplashScreen';
 import type { KivoDrawerParams } from './sceneParams';
 
@@ -12,6 +13,9 @@ type Active = 'home' | 'account' | 'notifications' | 'back' | 'exit';
 // The drawer hands its content its own navigation; the stack that holds the drawer is its parent.
 export function KivoDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const [active, setActive] = useState<Active>('home');
+  // Closed, the drawer stays in the page off screen: its entries leave the Tab order until it opens.
+  const list = useRef<ScrollView>(null);
+  useOutOfFocusOrder(list, useDrawerStatus() === 'closed');
 
   // Back to the place options below the sub-app; entered some other way (a browser address), home.
   const leaveSubApp = () => {
@@ -43,7 +47,7 @@ export function KivoDrawerContent({ navigation }: Pick<DrawerContentComponentPro
   ];
 
   return (
-    <ScrollView testID="kivo.drawer" style={styles.container}>
+    <ScrollView ref={list} testID="kivo.drawer" style={styles.container}>
       <Image source={kivoLogo} style={styles.logo} resizeMode="contain" />
       <Drawer.Section title="Opciones">
         {entries.map((entry) => (

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { AppDialog } from '../core/widgets/AppDialog';
 import { useTranslator } from '../core/i18n/Translator';
 import type { Address } from '../core/records';
 
@@ -15,7 +16,7 @@ export function AddressDialog({ visible, addresses, onClose, onChoose }: Props) 
   const { t } = useTranslator();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="cluster.address.dialog">
+      <AppDialog visible={visible} onDismiss={onClose} testID="cluster.address.dialog" label={t('select_an_option')}>
         <Dialog.Title>{t('select_an_option')}</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView style={styles.list}>
@@ -37,7 +38,7 @@ export function AddressDialog({ visible, addresses, onClose, onChoose }: Props) 
             {t('cancel')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from 
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { AppDialog } from '../core/widgets/AppDialog';
 import { TextInput } from '../core/widgets/TextInput';
 
 /*
@@ -71,7 +72,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
       </Pressable>
       {Platform.OS === 'ios' ? (
         <Portal>
-          <Dialog visible={draft !== null} onDismiss={() => setDraft(null)} testID={`${testID}.dialog`}>
+          <AppDialog visible={draft !== null} onDismiss={() => setDraft(null)} testID={`${testID}.dialog`} label={label}>
             <Dialog.Content>
               <DateTimePicker
                 mode="datetime"
@@ -90,7 +91,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
                 {confirmText}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </View>

@@ -34,8 +34,8 @@ function OpenViewer({ photos, index, onIndexChange, onClose }: Props) {
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onIndexChange?.(Math.round(event.nativeEvent.contentOffset.x / width));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <GestureRoot style={styles.backdrop}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={t('photo_viewer')}>
+      <GestureRoot style={styles.backdrop} accessibilityViewIsModal onAccessibilityEscape={onClose}>
         <FlatList
           data={photos}
           horizontal

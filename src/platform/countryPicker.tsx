@@ -1,7 +1,9 @@
 import type { ComponentProps } from 'react';
 import type { CountryItem } from 'react-native-country-codes-picker';
 import { bundledCountryPicker, loadCountryPickerModule } from './countryPickerModule';
+import { useModalName } from './dialogFocus';
 import { lazyModule } from './lazyModule';
+import { useTranslator } from '../core/i18n/Translator';
 
 type LibraryPicker = typeof import('react-native-country-codes-picker').CountryPicker;
 
@@ -12,6 +14,8 @@ const usePickerModule = lazyModule(bundledCountryPicker, loadCountryPickerModule
 /** The library's country list, loaded on first use; nothing is drawn until it has arrived. */
 export function CountryList(props: ComponentProps<LibraryPicker>) {
   const picker = usePickerModule();
+  const { t } = useTranslator();
+  useModalName(t('country_list'), Boolean(picker) && props.show);
   return picker ? <picker.CountryPicker {...props} /> : null;
 }
 

@@ -3,6 +3,10 @@
  * native file offers, with types the callers of the native file accept.
  */
 import type * as DateTimeField from './DateTimeField';
+import type * as DialogFocus from './dialogFocus';
+import type * as DialogFocusWeb from './dialogFocus.web';
+import type * as SceneFocus from './sceneFocus';
+import type * as SceneFocusWeb from './sceneFocus.web';
 import type * as DateTimeFieldWeb from './DateTimeField.web';
 import type * as GestureRoot from './GestureRoot';
 import type * as GestureRootWeb from './GestureRoot.web';
@@ -69,6 +73,8 @@ export type Twins = [
   // @ts-expect-error: a twin whose export has another type
   Twin<Omit<typeof ContactsWeb, 'contactsAvailable'> & { contactsAvailable: string }, typeof Contacts>,
   Twin<typeof DateTimeFieldWeb, typeof DateTimeField>,
+  Twin<typeof DialogFocusWeb, typeof DialogFocus>,
+  Twin<typeof SceneFocusWeb, typeof SceneFocus>,
   Twin<typeof GestureRootWeb, typeof GestureRoot>,
   Twin<typeof WebPageWeb, typeof WebPage>,
   Twin<typeof ZoomablePictureWeb, typeof ZoomablePicture>,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppDialog } from '../widgets/AppDialog';
-import { dismissAlert, subscribeAlerts, type AlertButton, type PendingAlert } from './dialogs';
+import { dismissAlert, escapeButton, subscribeAlerts, type AlertButton, type PendingAlert } from './dialogs';
 
 // Shows the alerts of showAlert where the platform has no alert of its own (web).
 export function DialogHost() {
@@ -17,11 +17,22 @@ export function DialogHost() {
     dismissAlert(current.id);
     button.onPress?.();
   };
+  const onEscape = escapeButton(current.buttons);
 
+  // An alert without a title is named by its message and draws no empty heading. Each alert is a dialog
+  // of its own, so the next one in the queue takes the focus anew.
   return (
     <Portal>
-      <AppDialog visible dismissable={false} testID="dialog" style={styles.dialog} label={current.title}>
-        <Dialog.Title testID="dialog.title">{current.title}</Dialog.Title>
+      <AppDialog
+        key={current.id}
+        visible
+        dismissable={false}
+        onEscape={onEscape && (() => press(onEscape))}
+        testID="dialog"
+        style={styles.dialog}
+        label={current.title || current.text}
+      >
+        {current.title ? <Dialog.Title testID="dialog.title">{current.title}</Dialog.Title> : null}
         <Dialog.Content>
           <Text testID="dialog.text" variant="bodyMedium">
             {current.text}

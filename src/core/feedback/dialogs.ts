@@ -40,3 +40,11 @@ export function dismissAlert(id: number): void {
   pending = pending.filter((alert) => alert.id !== id);
   listener?.(pending);
 }
+
+/**
+ * The button Escape presses: the cancel one; an alert with a single button has nothing else to choose,
+ * so that one. Several buttons and none a cancel: Escape does nothing.
+ */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}

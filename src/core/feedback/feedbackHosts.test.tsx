@@ -2,9 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, ToastAndroid } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DialogHost } from './DialogHost';
-import { showAlert } from './dialogs';
+import { showAlert, type AlertButton } from './dialogs';
 import { showToast, TOAST_MS } from './toast';
 import { ToastHost } from './ToastHost';
+
+// What each open dialog would do on Escape in the browser (the phones' hook does nothing).
+const escapes: ((() => void) | undefined)[] = [];
+jest.mock('../../platform/dialogFocus', () => ({
+  ...jest.requireActual('../../platform/dialogFocus'),
+  useDialogFocus: (_box: unknown, active: boolean, onEscape?: () => void) => {
+    if (active) escapes.push(onEscape);
+  },
+}));
 
 function onPlatform(os: typeof Platform.OS) {
   const original = Platform.OS;
@@ -39,6 +48,53 @@ describe('alerts', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     restore();
+  });
+});
+
+describe('alerts in the browser', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = onPlatform('web');
+    render(
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>,
+    );
+  });
+  afterEach(() => restore());
+
+  const pressed = jest.fn();
+  const button = (text: string, style?: AlertButton['style']): AlertButton => ({ text, style, onPress: () => pressed(text) });
+
+  test.each([
+    { what: 'the cancel button', buttons: [button('OK'), button('Cancelar', 'cancel')], escaped: 'Cancelar' },
+    { what: 'the only button', buttons: [button('OK')], escaped: 'OK' },
+    { what: 'nothing among several without a cancel', buttons: [button('Sí'), button('No', 'destructive')], escaped: null },
+  ])('Escape presses $what', ({ buttons, escaped }) => {
+    pressed.mockClear();
+    act(() => showAlert('Alerta', 'Texto', buttons));
+    const escape = escapes[escapes.length - 1];
+    if (escaped === null) {
+      expect(escape).toBeUndefined();
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog.button.0'));
+      return;
+    }
+    act(() => escape?.());
+    expect(pressed.mock.calls).toEqual([[escaped]]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('an alert with a title is named by it; one without is named by its message and draws no heading', () => {
+    act(() => showAlert('Eliminar', '¿Eliminar la tarjeta?'));
+    const named = () => screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.role === 'dialog').props['aria-label'];
+    expect(named()).toBe('Eliminar');
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Eliminar');
+    fireEvent.press(screen.getByText('OK'));
+    act(() => showAlert('', 'Presiona Ok para cerrar sesión en este dispositivo.'));
+    expect(named()).toBe('Presiona Ok para cerrar sesión en este dispositivo.');
+    expect(screen.queryByTestId('dialog.title')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
   });
 });
 

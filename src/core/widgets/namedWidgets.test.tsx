@@ -7,6 +7,7 @@ import { Translator } from '../i18n/Translator';
 import { AppBarBack } from './AppBarBack';
 import { AppDialog } from './AppDialog';
 import { FoldingPanel } from './FoldingPanel';
+import { useAnyDialogOpen } from './openDialogs';
 import { TextInput } from './TextInput';
 
 const wrap = (ui: React.ReactElement) =>
@@ -68,4 +69,41 @@ test('a dialog is announced as a dialog named by its title', () => {
   expect(box.props['aria-label']).toBe('Tarjeta de prueba');
   expect(box.props['aria-modal']).toBe(true);
   expect(box.findByProps({ children: 'Approve?' })).toBeTruthy();
+});
+
+test.each([
+  ['es', 'Cerrar el diálogo'],
+  ['en', 'Close the dialog'],
+])("a dialog's backdrop is named in the screen language (%s) and closes the dialog", (language, name) => {
+  Translator.setLocale(language);
+  const dismiss = jest.fn();
+  wrap(
+    <AppDialog visible label="Detalles" onDismiss={dismiss} testID="dialog">
+      <Text>Body</Text>
+    </AppDialog>,
+  );
+  const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+  expect(backdrop.props.accessibilityLabel).toBe(name);
+  fireEvent.press(backdrop);
+  expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+function DialogOverPage() {
+  const [open, setOpen] = useState(true);
+  const anyOpen = useAnyDialogOpen();
+  return (
+    <>
+      <Text testID="page">{anyOpen ? 'behind a dialog' : 'alone'}</Text>
+      <AppDialog visible={open} label="Detalles" onDismiss={() => setOpen(false)} testID="dialog">
+        <Text>Body</Text>
+      </AppDialog>
+    </>
+  );
+}
+
+test('the page knows while a dialog is open over it (Android keeps its reader off the page then)', () => {
+  wrap(<DialogOverPage />);
+  expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('behind a dialog');
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('alone');
 });
