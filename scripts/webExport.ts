@@ -13,6 +13,8 @@ type BuildOptions = {
   extraEnv?: Record<string, string>;
   // Another Expo project built with this one's packages (the start benchmark's bare app).
   projectDir?: string;
+  // Each line the build prints, also while it is held (`quiet`).
+  onOutput?: (line: string) => void;
 };
 
 /*
@@ -25,10 +27,10 @@ export function buildTmpDir(projectDir: string = ROOT): string {
   return dir;
 }
 
-export function buildWebExport(devServerUrl: string, outputDir: string, { quiet = false, extraEnv = {}, projectDir = ROOT }: BuildOptions = {}): Promise<void> {
-  const env = {
+/** The environment the build runs in: the caller's, with every server address the devserver's. */
+export function buildEnv(devServerUrl: string, extraEnv: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return {
     ...process.env,
-    TMPDIR: buildTmpDir(projectDir),
     ...extraEnv,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -36,13 +38,28 @@ export function buildWebExport(devServerUrl: string, outputDir: string, { quiet 
     KIVO_URL: devServerUrl,
     DEV_SERVER_URL: devServerUrl,
   };
+}
+
+export function buildWebExport(
+  devServerUrl: string,
+  outputDir: string,
+  { quiet = false, extraEnv = {}, projectDir = ROOT, onOutput }: BuildOptions = {},
+): Promise<void> {
+  const env = { ...buildEnv(devServerUrl, extraEnv), TMPDIR: buildTmpDir(projectDir) };
   // --clear: Metro's cache does not know the addresses are compiled in.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, { cwd: projectDir, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const piped = quiet || onOutput !== undefined;
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const take = (stream: NodeJS.WritableStream) => (chunk: Buffer) => {
+      const text = chunk.toString();
+      output += text;
+      if (!quiet) stream.write(text);
+      for (const line of text.split(/[\r\n]+/)) if (line.trim() !== '') onOutput?.(line.trim());
+    };
+    child.stdout?.on('data', take(process.stdout));
+    child.stderr?.on('data', take(process.stderr));
     child.on('error', fail);
     child.on('close', (code) => {
       if (code === 0) done();
