@@ -3,7 +3,8 @@
 // emulated at 40 ms latency and 10 Mbit/s down, an empty cache each run. The two sides alternate run
 // by run (after a warm-up of each), so the load of a shared machine falls on both alike. Prints each
 // side's runs, median and spread, the ratio of the medians, and the first load's bytes (JS and fonts,
-// raw and gzip) of each side with their ratio.
+// raw and gzip) of each side with their ratio. Then, on the app alone under the same conditions, the
+// first tap on a later tab ("Tiendas") after the first screen has been idle 3 s: tap to its screen shown.
 // `tsx bench/start.ts [runs]` (also run by `npm run bench`)
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,12 +18,13 @@ import { buildWebExport } from '../scripts/webExport';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(9, Number(process.argv[2]) || 9);
+const TAP_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 40, downloadThroughput: (10 * 1_000_000) / 8, uploadThroughput: -1 };
 const VIEWPORT = { width: 390, height: 844 };
 
 type Side = { name: string; projectDir: string; outDir: string; readySelector: string; url?: string };
-type Bytes = { js: number; jsGzip: number; fonts: number; fontsGzip: number; files: string[] };
+type Bytes = { js: number; jsGzip: number; fonts: number; fontsGzip: number; files: string[]; ahead: string[] };
 
 const SIDES: Side[] = [
   { name: 'app', projectDir: ROOT, outDir: resolve(ROOT, 'dist-bench/app'), readySelector: '[data-testid="home.tab.home"]' },
@@ -37,6 +39,23 @@ const READY_PROBE = (selector: string) => `(() => {
     return false;
   };
   const observer = new MutationObserver(() => { if (found()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+// Notes the first touch on the later tab and when its screen first shows (the spinner gone).
+const TAP_TAB = '[data-testid="home.tab.home"]';
+const TAPPED_SCREEN = '[data-testid="storefront.screen"]';
+const IDLE_BEFORE_TAP_MS = 3000;
+// A test id that survives minification and lives in the later screens' chunk only.
+const LATER_CHUNK_MARKER = 'storefront.screen';
+const TAP_PROBE = `(() => {
+  addEventListener('pointerdown', (event) => {
+    if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(TAP_TAB)})) window.__tapAt = performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    const el = window.__tapAt !== undefined && document.querySelector(${JSON.stringify(TAPPED_SCREEN)});
+    if (el && el.getBoundingClientRect().height > 0) { window.__shownAt = performance.now(); observer.disconnect(); }
+  });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
@@ -55,21 +74,44 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
 }
 
+type Probe = { __readyAt?: number; __tapAt?: number; __shownAt?: number };
+
+async function throttledPage(context: BrowserContext, side: Side) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await page.goto(side.url as string);
+  await page.waitForFunction(() => typeof (window as unknown as Probe).__readyAt === 'number', undefined, { timeout: 120_000, polling: 50 });
+  return page;
+}
+
 async function timeOnce(browser: Browser, side: Side): Promise<number> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(READY_PROBE(side.readySelector));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await page.goto(side.url as string);
-    await page.waitForFunction(() => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number', undefined, {
-      timeout: 120_000,
-      polling: 50,
+    const page = await throttledPage(context, side);
+    return await page.evaluate(() => (window as unknown as Required<Probe>).__readyAt);
+  } finally {
+    await context.close();
+  }
+}
+
+// The first tap on a later tab once the first screen has been shown and left alone for a while.
+async function timeFirstTap(browser: Browser, side: Side): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(READY_PROBE(side.readySelector));
+    await context.addInitScript(TAP_PROBE);
+    const page = await throttledPage(context, side);
+    await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
+    await page.tap(TAP_TAB);
+    await page.waitForFunction(() => typeof (window as unknown as Probe).__shownAt === 'number', undefined, { timeout: 120_000, polling: 50 });
+    return await page.evaluate(() => {
+      const probe = window as unknown as Required<Probe>;
+      return probe.__shownAt - probe.__tapAt;
     });
-    return await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
   } finally {
     await context.close();
   }
@@ -92,9 +134,15 @@ async function firstLoadBytes(browser: Browser, side: Side): Promise<Bytes> {
   } finally {
     await context.close();
   }
-  const bytes: Bytes = { js: 0, jsGzip: 0, fonts: 0, fontsGzip: 0, files: [...fetched].sort() };
-  for (const file of fetched) {
+  const bytes: Bytes = { js: 0, jsGzip: 0, fonts: 0, fontsGzip: 0, files: [], ahead: [] };
+  for (const file of [...fetched].sort()) {
     const path = join(side.outDir, file.split('?')[0]);
+    // The later screens' chunk, which the app fetches ahead once its first screen is idle, is no part of the first load.
+    if (readFileSync(path, 'utf8').includes(LATER_CHUNK_MARKER)) {
+      bytes.ahead.push(file);
+      continue;
+    }
+    bytes.files.push(file);
     const raw = statSync(path).size;
     const gzip = gzipSync(readFileSync(path)).length;
     if (file.endsWith('.js')) {
@@ -124,6 +172,7 @@ async function main(): Promise<void> {
   const servers = await Promise.all(SIDES.map(async (side) => startStaticServer(side.outDir, await freePort())));
   SIDES.forEach((side, i) => (side.url = servers[i].url));
   const times: Record<string, number[]> = { app: [], bare: [] };
+  const taps: number[] = [];
   const bytes: Record<string, Bytes> = {};
   try {
     for (const side of SIDES) await timeOnce(browser, side); // warm-up, not counted
@@ -133,6 +182,7 @@ async function main(): Promise<void> {
       for (const side of order) times[side.name].push(await timeOnce(browser, side));
     }
     for (const side of SIDES) bytes[side.name] = await firstLoadBytes(browser, side);
+    for (let run = 0; run < TAP_RUNS; run++) taps.push(await timeFirstTap(browser, SIDES[0]));
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
@@ -148,17 +198,21 @@ async function main(): Promise<void> {
     );
   }
   console.log(`bench: start ratio (app median / bare median): ${(stats.app.median / stats.bare.median).toFixed(2)} (goal at most 1.30)`);
-  console.log('bench: first load (scripts and fonts fetched until the network is quiet):');
+  console.log('bench: first load (scripts and fonts fetched until the network is quiet, the later screens fetched ahead apart):');
   for (const side of SIDES) {
     const b = bytes[side.name];
     console.log(
-      `bench:   ${side.name.padEnd(4)} JS ${kb(b.js)} (${kb(b.jsGzip)} gzip), fonts ${kb(b.fonts)} (${kb(b.fontsGzip)} gzip), total ${kb(b.js + b.fonts)} (${kb(b.jsGzip + b.fontsGzip)} gzip): ${b.files.map((f) => f.split('/').pop()).join(', ')}`,
+      `bench:   ${side.name.padEnd(4)} JS ${kb(b.js)} (${kb(b.jsGzip)} gzip), fonts ${kb(b.fonts)} (${kb(b.fontsGzip)} gzip), total ${kb(b.js + b.fonts)} (${kb(b.jsGzip + b.fontsGzip)} gzip): ${b.files.map((f) => f.split('/').pop()).join(', ')}${b.ahead.length ? `; fetched ahead once idle: ${b.ahead.map((f) => f.split('/').pop()).join(', ')}` : ''}`,
     );
   }
   const total = (b: Bytes) => b.jsGzip + b.fontsGzip;
   const rawTotal = (b: Bytes) => b.js + b.fonts;
   console.log(
     `bench: first-load ratio (app / bare): ${(total(bytes.app) / total(bytes.bare)).toFixed(2)} gzip (goal at most 1.30), ${(rawTotal(bytes.app) / rawTotal(bytes.bare)).toFixed(2)} raw`,
+  );
+  const tap = summary(taps);
+  console.log(
+    `bench: first tap on a later tab after ${IDLE_BEFORE_TAP_MS / 1000} s idle, same conditions, ${TAP_RUNS} runs: median ${ms(tap.median)} ms, quartiles ${ms(tap.q1)}–${ms(tap.q3)} ms, range ${ms(tap.min)}–${ms(tap.max)} ms (${taps.map(ms).join(', ')}) (goal under 300 ms)`,
   );
 }
 

@@ -1,11 +1,57 @@
 // `npm start`: builds the web app against devserver/, then runs devserver/ and a static server for the build.
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { logSetting, portSetting, startDevServer } from '../devserver/server';
+import { decideBuild, stampBuild, STAMP_FILE } from './buildReuse';
 import { startStaticServer } from './staticServer';
-import { buildWebExport } from './webExport';
+import { buildEnv, buildWebExport } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(ROOT, 'dist');
+
+const EXTRA_ENV = { DEVSERVER_BUILD: '1' };
+
+// One line that says where the build is: rewritten in place in a terminal, every 10 s otherwise.
+function progressLine(): { show(line: string): void; end(): void } {
+  const started = Date.now();
+  const tty = process.stdout.isTTY === true;
+  let last = 'starting';
+  let printedAt = 0;
+  const print = () => {
+    const text = `  building… ${Math.round((Date.now() - started) / 1000)} s: ${last}`;
+    if (tty) process.stdout.write(`\r\x1b[K${text.slice(0, (process.stdout.columns || 80) - 1)}`);
+    else console.log(text);
+    printedAt = Date.now();
+  };
+  const ticker = setInterval(print, tty ? 1000 : 10_000);
+  return {
+    show(line) {
+      last = line;
+      if (tty && Date.now() - printedAt > 200) print();
+    },
+    end() {
+      clearInterval(ticker);
+      if (tty) process.stdout.write('\r\x1b[K');
+    },
+  };
+}
+
+async function buildOrReuse(devServerUrl: string): Promise<void> {
+  const decision = decideBuild(DIST, { root: ROOT, env: buildEnv(devServerUrl, EXTRA_ENV) });
+  if (decision.reuse) {
+    console.log(`Reusing the last web build (${decision.reason}).`);
+    return;
+  }
+  console.log(`Building the web app for devserver/ (${decision.reason})…`);
+  rmSync(resolve(DIST, STAMP_FILE), { force: true });
+  const progress = progressLine();
+  try {
+    await buildWebExport(devServerUrl, DIST, { quiet: true, extraEnv: EXTRA_ENV, onOutput: progress.show });
+  } finally {
+    progress.end();
+  }
+  stampBuild(DIST, decision.fingerprint);
+}
 
 async function main(): Promise<void> {
   const devPort = portSetting('DEV_SERVER_PORT', 4000);
@@ -14,8 +60,7 @@ async function main(): Promise<void> {
   const log = logSetting(false);
   // The build must know the server's address, so the port is fixed before the build. Its per-asset
   // listing is shown only when it fails; the build is made for devserver/ (its stand-ins included).
-  console.log('Building the web app for devserver/…');
-  await buildWebExport(`http://127.0.0.1:${devPort}`, DIST, { quiet: true, extraEnv: { DEVSERVER_BUILD: '1' } });
+  await buildOrReuse(`http://127.0.0.1:${devPort}`);
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log });
   let web;
   try {

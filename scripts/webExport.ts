@@ -13,6 +13,8 @@ type BuildOptions = {
   extraEnv?: Record<string, string>;
   // Another Expo project built with this one's packages (the start benchmark's bare app).
   projectDir?: string;
+  // Each line the build prints, also while it is held (`quiet`).
+  onOutput?: (line: string) => void;
 };
 
 /*
@@ -23,6 +25,19 @@ export function buildTmpDir(projectDir: string = ROOT): string {
   const dir = resolve(tmpdir(), `orvela-build-${createHash('sha1').update(resolve(projectDir)).digest('hex').slice(0, 12)}`);
   mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/** The environment the build runs in: the caller's, with every server address the devserver's. */
+export function buildEnv(devServerUrl: string, extraEnv: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    ...extraEnv,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    APP_URL: devServerUrl,
+    KIVO_URL: devServerUrl,
+    DEV_SERVER_URL: devServerUrl,
+  };
 }
 
 // The hosts the in-app page may frame (src/platform/webPageHosts.ts reads the same settings).
@@ -63,33 +78,27 @@ function publicSettings(projectDir: string, env: NodeJS.ProcessEnv): Promise<Rec
 
 export async function buildWebExport(devServerUrl: string, outputDir: string, options: BuildOptions = {}): Promise<void> {
   const projectDir = options.projectDir ?? ROOT;
-  const env = exportEnv(devServerUrl, projectDir, options.extraEnv ?? {});
-  const [settings] = await Promise.all([publicSettings(projectDir, env), runExport(outputDir, projectDir, env, options.quiet ?? false)]);
+  const env = { ...buildEnv(devServerUrl, options.extraEnv ?? {}), TMPDIR: buildTmpDir(projectDir) };
+  const [settings] = await Promise.all([publicSettings(projectDir, env), runExport(outputDir, projectDir, env, options)]);
   const index = join(outputDir, 'index.html');
   writeFileSync(index, withFramePolicy(readFileSync(index, 'utf8'), framePolicy(settings)));
 }
 
-function exportEnv(devServerUrl: string, projectDir: string, extraEnv: Record<string, string>): NodeJS.ProcessEnv {
-  return {
-    ...process.env,
-    TMPDIR: buildTmpDir(projectDir),
-    ...extraEnv,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    APP_URL: devServerUrl,
-    KIVO_URL: devServerUrl,
-    DEV_SERVER_URL: devServerUrl,
-  };
-}
-
-function runExport(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
+function runExport(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv, { quiet = false, onOutput }: BuildOptions): Promise<void> {
   // --clear: Metro's cache does not know the addresses are compiled in.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, { cwd: projectDir, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const piped = quiet || onOutput !== undefined;
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const take = (stream: NodeJS.WritableStream) => (chunk: Buffer) => {
+      const text = chunk.toString();
+      output += text;
+      if (!quiet) stream.write(text);
+      for (const line of text.split(/[\r\n]+/)) if (line.trim() !== '') onOutput?.(line.trim());
+    };
+    child.stdout?.on('data', take(process.stdout));
+    child.stderr?.on('data', take(process.stderr));
     child.on('error', fail);
     child.on('close', (code) => {
       if (code === 0) done();

@@ -19,12 +19,14 @@ import { failureScenarios } from './failures';
 import { badReplyScenarios } from './badReplies';
 import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
+import { laterScreenScenarios } from './laterScreens';
 import { smokeScenarios } from './smoke';
 
 // In run order; the scenario that stops the devserver goes last.
 export const scenarios: Scenario[] = [
   ...smokeScenarios,
   ...shellScenarios,
+  ...laterScreenScenarios,
   ...catalogueScenarios,
   ...sessionScenarios,
   ...checkoutScenarios,

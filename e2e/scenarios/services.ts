@@ -20,10 +20,10 @@ export async function openServices(page: Page, appUrl: string, who = SHOPPER): P
   await expectVisible(tid(page, 'services.screen'), 'the services tab');
 }
 
-/** Types a code into the browser's scan stand-in and submits it `times` times. */
-async function readCode(page: Page, code: string, times: number): Promise<void> {
+/** Types a code into the browser's scan stand-in and presses "Leer" once (the reads of a steady code). */
+async function readCode(page: Page, code: string): Promise<void> {
   await tid(page, 'barcode.input').fill(code);
-  for (let i = 0; i < times; i++) await tid(page, 'barcode.read').click();
+  await tid(page, 'barcode.read').click();
 }
 
 async function approveCard(page: Page): Promise<void> {
@@ -86,14 +86,13 @@ export const serviceScenarios: Scenario[] = [
     },
   },
   {
-    name: 'electricity bill: four reads of the typed code show its fields and fees, and it is paid',
+    name: 'electricity bill: one press of "Leer" on the typed code shows its fields and fees, and it is paid',
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       await page.goto(`${appUrl}/cfePayment`);
       await expectText(tid(page, 'bill.screen'), 'CFE Payment', 'the electricity bill', 20_000);
-      await readCode(page, ELECTRICITY_CODE, 3);
       await expectBill(page, { num_service: '-', subtotal: '0' });
-      await readCode(page, ELECTRICITY_CODE, 1);
+      await readCode(page, ELECTRICITY_CODE);
       await expectBill(page, { num_service: '123456789012', payday_limit: '250330', subtotal: '1500' });
       await expectBill(page, { stripe_fee: '46.5', orvela_fare: '8', total: '1554.5' });
       await expectVisible(tid(page, 'bill.rescan'), 'the re-scan button');
@@ -118,14 +117,14 @@ export const serviceScenarios: Scenario[] = [
     async run({ page, appUrl }) {
       await openServices(page, appUrl);
       await tid(page, 'services.tile.water').click();
-      await readCode(page, WATER_CODE, 4);
+      await readCode(page, WATER_CODE);
       // The row shows the whole pesos of 150.50, cut; the fees are those of the amount with its cents.
       await expectBill(page, { num_service: '987654321', subtotal: '150', stripe_fee: '7.36', total: '165.86' });
       await expectHidden(tid(page, 'bill.payday_limit'), 'a due-date row on the water bill', 1000);
       await tid(page, 'bill.back').click();
 
       await tid(page, 'services.tile.predial').click();
-      await readCode(page, ELECTRICITY_CODE, 4);
+      await readCode(page, ELECTRICITY_CODE);
       await expectBill(page, { num_service: '123456789012', payday_limit: 'March 30, 2025', subtotal: '1500', total: '1554.5' });
     },
   },

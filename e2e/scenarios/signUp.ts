@@ -45,6 +45,14 @@ async function phoneStepFromCart(page: Page, appUrl: string, user: NewUser): Pro
   await expectVisible(tid(page, 'signUpTwo.screen'), 'the code step');
 }
 
+// The terms switch's height and the colour of its track (its first box), seen against the white page.
+async function termsSwitchLook(page: Page): Promise<{ height: number; track: string }> {
+  return tid(page, 'signUpThree.terms.switch').evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    track: getComputedStyle(el.firstElementChild as Element).backgroundColor,
+  }));
+}
+
 async function accountStep(page: Page, user: NewUser): Promise<void> {
   await expectVisible(tid(page, 'signUpThree.screen'), 'the account step');
   for (const [field, value] of [
@@ -56,7 +64,12 @@ async function accountStep(page: Page, user: NewUser): Promise<void> {
   ]) {
     await tid(page, `signUpThree.${field}.input`).fill(value);
   }
+  const off = await termsSwitchLook(page);
   await tid(page, 'signUpThree.terms.switch').click();
+  const on = await termsSwitchLook(page);
+  for (const look of [off, on]) assert.ok(look.height >= 24, `the terms switch is ${look.height} px high`);
+  assert.equal(off.track, 'rgb(158, 158, 158)', 'the off track is grey');
+  assert.notEqual(on.track, off.track, 'on and off tracks differ');
   await tid(page, 'signUpThree.submit.button').click();
   await expectVisible(tid(page, 'registerPayment.screen'), 'the payment step');
 }

@@ -9,6 +9,7 @@ import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
+import { prefetchLaterScreens } from './laterTabsModule';
 import { Login } from './Login';
 import { ScreenBoundary } from './ScreenBoundary';
 import { tabScreens, type TabScreenProps } from './tabScreens';
@@ -88,6 +89,9 @@ export function Home() {
     },
     [whatsappPhone, user],
   );
+
+  // The first screen is drawn: the browser fetches the other screens ahead once the network is quiet.
+  useEffect(() => prefetchLaterScreens(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web') markNavigation('bottom-navigation-bar', t('main_navigation'));

@@ -15,6 +15,12 @@ type BoundaryProps = {
 
 type BoundaryState = { failed: boolean };
 
+/** Back to the scene before, or to the home tabs when the scene was opened first (by its address). */
+export function leaveScene(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) Actions.pop();
+  else Actions.reset('main');
+}
+
 // A screen that throws while drawing shows a short error in its own place; the rest of the app goes on.
 export class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false };
@@ -28,13 +34,8 @@ export class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   private goOn = () => {
-    if (this.props.way === 'retry') {
-      this.setState({ failed: false });
-    } else if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      Actions.pop();
-    } else {
-      Actions.reset('main');
-    }
+    if (this.props.way === 'retry') this.setState({ failed: false });
+    else leaveScene();
   };
 
   render() {

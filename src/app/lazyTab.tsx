@@ -1,9 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { KitActivityIndicator } from '../core/widgets/progress';
 import { loadOnce } from '../platform/lazyModule';
 
 type Screen<P> = ComponentType<P> | null;
+
+/** The spinner a screen shows in its whole place while its code is on its way. */
+export function LoadingPage({ testID }: { testID: string }) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <KitActivityIndicator style={styles.fill} />
+    </View>
+  );
+}
 
 /*
  * A home tab's screen that the browser build loads when the tab is first shown: a spinner until it
@@ -28,13 +37,7 @@ export function lazyTab<P extends object>(bundled: Screen<P> | undefined, load: 
       };
     }, [loaded]);
     if (failure) throw failure.error;
-    if (!loaded) {
-      return (
-        <View style={styles.fill} testID="home.tab.loading">
-          <ActivityIndicator style={styles.fill} />
-        </View>
-      );
-    }
+    if (!loaded) return <LoadingPage testID="home.tab.loading" />;
     const Loaded = loaded.screen;
     return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { Actions } from '../core/navigation';
+import { Actions, navigationRef } from '../core/navigation';
 import { screenOnFirstUse } from './sceneLoader';
 
 jest.mock('../core/log', () => ({ log: jest.fn() }));
@@ -30,8 +30,11 @@ test('a screen loaded on first use shows once its module arrives, with the scene
 
   show(getComponent, { title: 'Rosa' });
   expect(screen.queryByTestId('menu')).toBeNull();
+  expect(screen.getByTestId('scene.loading.spinner')).toBeTruthy();
+  expect(screen.getByTestId('scene.loading.back')).toBeTruthy();
   await act(async () => arrive(Menu));
   expect(screen.getByTestId('menu')).toHaveTextContent('Rosa');
+  expect(screen.queryByTestId('scene.loading')).toBeNull();
   expect(getComponent()).toBe(getComponent());
   expect(getter).toHaveBeenCalledTimes(1);
 });
@@ -51,4 +54,23 @@ test('a module that fails to load closes the scene, and the next opening tries a
   await act(async () => undefined);
   expect(screen.getByTestId('menu')).toBeTruthy();
   expect(getter).toHaveBeenCalledTimes(2);
+});
+
+describe('the back arrow while a screen is on its way', () => {
+  beforeEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['goes back to the scene before', true, 'pop'],
+    ['goes to the home tabs when the scene was opened first', false, 'reset'],
+  ] as const)('%s', (_, canGoBack, way) => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(canGoBack);
+    const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
+    const reset = jest.spyOn(Actions, 'reset').mockImplementation(() => undefined);
+    show(screenOnFirstUse(() => new Promise<typeof Menu>(() => undefined)));
+    fireEvent.press(screen.getByTestId('scene.loading.back'));
+    expect({ pop: pop.mock.calls.length, reset: reset.mock.calls }).toEqual(
+      way === 'pop' ? { pop: 1, reset: [] } : { pop: 0, reset: [['main']] },
+    );
+  });
 });

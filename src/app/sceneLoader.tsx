@@ -1,6 +1,11 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { log } from '../core/log';
 import { Actions } from '../core/navigation';
+import { AppBar } from '../core/widgets/AppBar';
+import { AppBarBack } from '../core/widgets/AppBarBack';
+import { LoadingPage } from './lazyTab';
+import { leaveScene } from './ScreenBoundary';
 
 type Screen = ComponentType<object>;
 export type ScreenGetter = () => unknown;
@@ -13,6 +18,18 @@ function isThenable(value: unknown): value is PromiseLike<Screen> {
 function Unavailable() {
   useEffect(() => Actions.pop(), []);
   return null;
+}
+
+// While a scene's screen is on its way: the app bar with its back arrow, and the tabs' spinner under it.
+function SceneLoading() {
+  return (
+    <View style={styles.fill} testID="scene.loading">
+      <AppBar>
+        <AppBarBack onPress={leaveScene} testID="scene.loading.back" />
+      </AppBar>
+      <LoadingPage testID="scene.loading.spinner" />
+    </View>
+  );
 }
 
 function lazyScreen(loading: PromiseLike<Screen>, retry: () => void): Screen {
@@ -28,7 +45,7 @@ function lazyScreen(loading: PromiseLike<Screen>, retry: () => void): Screen {
   );
   return function LoadingScene(props: object) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<SceneLoading />}>
         <Loaded {...props} />
       </Suspense>
     );
@@ -38,7 +55,7 @@ function lazyScreen(loading: PromiseLike<Screen>, retry: () => void): Screen {
 /*
  * React Navigation's `getComponent` for a scene getter: the getter runs the first time the scene
  * opens; a screen it gives at once is used as it is, one that comes as a promise (a module left out
- * of the first download) shows nothing until it arrives.
+ * of the first download) shows a spinner under a back arrow until it arrives.
  */
 export function screenOnFirstUse(getter: ScreenGetter): () => Screen {
   let screen: Screen | null = null;
@@ -50,3 +67,7 @@ export function screenOnFirstUse(getter: ScreenGetter): () => Screen {
     return screen;
   };
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

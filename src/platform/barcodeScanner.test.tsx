@@ -2,6 +2,7 @@ import { fireEvent, render, waitFor } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { createRef } from 'react';
 import { BarcodeCamera, type BarcodeCameraHandle } from './barcodeScanner';
+import { initialScanRun, onBarCodeRead } from '../services/scanAcceptance';
 
 const mockTakePicture = jest.fn();
 let mockCameraProps: Record<string, unknown> | undefined;
@@ -78,16 +79,31 @@ describe('barcode camera', () => {
 });
 
 describe('browser stand-in', () => {
-  test('each submit of the typed code is one read, and there is no still picture', async () => {
-    const { BarcodeCamera: TypedCodeCamera } = jest.requireActual<typeof import('./barcodeScanner.web')>('./barcodeScanner.web');
-    const onRead = jest.fn();
+  const { BarcodeCamera: TypedCodeCamera } = jest.requireActual<typeof import('./barcodeScanner.web')>('./barcodeScanner.web');
+
+  test.each([
+    ['a press of "Leer"', (screen: ReturnType<typeof render>) => fireEvent.press(screen.getByTestId('barcode.read'))],
+    ['the keyboard\'s submit', (screen: ReturnType<typeof render>) => fireEvent(screen.getByTestId('barcode.input'), 'submitEditing')],
+  ])('%s gives the reads of a steady code, enough for the reader to accept it, and there is no still picture', async (_, submit) => {
+    const reads: string[] = [];
+    let run = initialScanRun;
+    let accepted = 0;
     const ref = createRef<BarcodeCameraHandle>();
-    const screen = render(<TypedCodeCamera ref={ref} onBarCodeRead={onRead} />);
+    const screen = render(
+      <TypedCodeCamera
+        ref={ref}
+        onBarCodeRead={(data) => {
+          reads.push(String(data));
+          const outcome = onBarCodeRead(run, data);
+          run = outcome.run;
+          if (outcome.accepted) accepted++;
+        }}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('barcode.input'), '0112345');
-    fireEvent.press(screen.getByTestId('barcode.read'));
-    fireEvent.press(screen.getByTestId('barcode.read'));
-    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing');
-    expect(onRead.mock.calls).toEqual([['0112345'], ['0112345'], ['0112345']]);
+    submit(screen);
+    expect(accepted).toBe(1);
+    expect(new Set(reads)).toEqual(new Set(['0112345']));
     await expect(ref.current?.takePicture()).resolves.toBeNull();
   });
 });

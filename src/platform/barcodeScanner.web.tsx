@@ -7,9 +7,11 @@ import { useTranslator } from '../core/i18n/Translator';
 export type { BarcodeCameraHandle, BarcodeCameraProps, StillPicture } from './barcodeScanner';
 
 /*
- * The browser build has no barcode camera: a tester types or pastes a code, and each submit
- * counts as one read. There is no still picture.
+ * The browser build has no barcode camera: a tester types or pastes a code, and each submit gives
+ * the reads a camera gives of a code held still in front of it for a moment (it reports a code many
+ * times a second), so one submit is read the way a steady phone reads it. There is no still picture.
  */
+const STEADY_READS = 5;
 export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>(function BarcodeCamera(
   { onBarCodeRead, style, testID },
   ref,
@@ -19,7 +21,9 @@ export const BarcodeCamera = forwardRef<BarcodeCameraHandle, BarcodeCameraProps>
 
   useImperativeHandle(ref, () => ({ takePicture: () => Promise.resolve(null) }), []);
 
-  const read = () => onBarCodeRead(code);
+  const read = () => {
+    for (let i = 0; i < STEADY_READS; i++) onBarCodeRead(code);
+  };
 
   return (
     <View style={[styles.box, style]} testID={testID}>

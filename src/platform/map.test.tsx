@@ -2,7 +2,7 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppMap as PhoneMap, type MapHandle } from './map';
 import { AppMap as BrowserMap } from './map.web';
-import { project, regionForCoordinates, type Region } from './mapGeometry';
+import { project, type Region } from './mapGeometry';
 import { mockCamera } from '../test/mapsMock';
 
 jest.mock('react-native-maps', () => require('../test/mapsMock'));
@@ -110,15 +110,36 @@ describe('browser map', () => {
     expect(screen.getByTestId('map.marker.p.pin')).toHaveStyle({ backgroundColor: '#0000FF' });
   });
 
-  test('fitting shows every point inside the padded area', () => {
+  // The buttons' column (32 wide, 8 from the edge) with a margin: no fitted point may fall under it.
+  const BUTTONS_LEFT_EDGE = size.width - 48;
+
+  test.each([
+    ['without map padding', undefined, { top: 60, bottom: 250, left: 16, right: 16 }],
+    ['inside the map padding (the tracking panel)', { top: 100, bottom: 250, left: 0, right: 0 }, { top: 60, bottom: 60, left: 32, right: 32 }],
+  ])('fitting %s shows every point inside the padded area, clear of the buttons', (_, mapPadding, edgePadding) => {
     const ref = createRef<MapHandle>();
     const onRegionChangeComplete = jest.fn();
-    render(<BrowserMap ref={ref} initialRegion={REGION} onRegionChangeComplete={onRegionChangeComplete} />);
+    render(<BrowserMap ref={ref} initialRegion={REGION} mapPadding={mapPadding} onRegionChangeComplete={onRegionChangeComplete} />);
     layout();
     const points = [{ latitude: 22.2, longitude: -101 }, { latitude: 22.1, longitude: -100.9 }];
-    const padding = { top: 60, bottom: 250, left: 16, right: 16 };
-    act(() => ref.current?.fitToCoordinates(points, { edgePadding: padding }));
+    act(() => ref.current?.fitToCoordinates(points, { edgePadding }));
     const fitted = onRegionChangeComplete.mock.calls[0][0] as Region;
-    expect(fitted).toEqual(regionForCoordinates(points, padding, size));
+    const inset = mapPadding ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    const projected = points.map((point) => project(point, fitted, size));
+    const xs = projected.map((p) => p.x);
+    const ys = projected.map((p) => p.y);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(inset.top + edgePadding.top - 0.5);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(size.height - inset.bottom - edgePadding.bottom + 0.5);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(inset.left + edgePadding.left - 0.5);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(BUTTONS_LEFT_EDGE - edgePadding.right + 0.5);
+    // The fit fills the padded area on one axis at least (it is not merely zoomed far out).
+    const tall = Math.max(...ys) - Math.min(...ys) >= size.height - inset.top - inset.bottom - edgePadding.top - edgePadding.bottom - 1;
+    const wide = Math.max(...xs) - Math.min(...xs) >= BUTTONS_LEFT_EDGE - inset.left - edgePadding.left - edgePadding.right - 1;
+    expect(tall || wide).toBe(true);
+  });
+
+  test('the buttons sit in the part of the map its padding leaves', () => {
+    render(<BrowserMap initialRegion={REGION} mapPadding={{ top: 100, bottom: 250, left: 0, right: 0 }} />);
+    expect(screen.getByTestId('map.controls')).toHaveStyle({ top: 100, bottom: 250 });
   });
 });

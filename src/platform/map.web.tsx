@@ -3,7 +3,17 @@ import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChan
 import { log } from '../core/log';
 import type { AppMapProps, MapCircle, MapHandle, MapLine, MapMarker } from './map';
 import { markerPictureStyle } from './markerPicture';
-import { panRegion, project, regionAtZoom, regionForCoordinates, zoomRegion, type LatLng, type Region, type Size } from './mapGeometry';
+import {
+  panRegion,
+  project,
+  regionAtZoom,
+  regionForCoordinates,
+  zoomRegion,
+  type EdgePadding,
+  type LatLng,
+  type Region,
+  type Size,
+} from './mapGeometry';
 import { decorative, iconButton } from '../core/a11y';
 import { useTranslator } from '../core/i18n/Translator';
 
@@ -15,8 +25,20 @@ import { useTranslator } from '../core/i18n/Translator';
 
 export type { AppMapProps, EdgePadding, LatLng, MapCircle, MapHandle, MapLine, MapMarker, MarkerPicture, Region, UserPosition } from './map';
 
-const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const STEP = 0.25; // share of the span one arrow press moves
+// The column of arrow and zoom buttons at the right edge, with its margins: a fit keeps markers left of it.
+const CONTROLS_INSET = 48;
+
+// A fit's padding as a phone map takes it: inside the map's own padding, here also clear of the buttons.
+function fitPadding(mapPadding: EdgePadding, edgePadding: EdgePadding): EdgePadding {
+  return {
+    top: mapPadding.top + edgePadding.top,
+    bottom: mapPadding.bottom + edgePadding.bottom,
+    left: mapPadding.left + edgePadding.left,
+    right: mapPadding.right + CONTROLS_INSET + edgePadding.right,
+  };
+}
 
 function metresToLatitude(metres: number): number {
   return metres / 111320;
@@ -26,6 +48,7 @@ export function AppMap({
   ref,
   initialRegion,
   style,
+  mapPadding = NO_PADDING,
   showsUserLocation,
   markers = [],
   lines = [],
@@ -43,6 +66,8 @@ export function AppMap({
   const [device, setDevice] = useState<LatLng | null>(null);
   const regionRef = useRef(region);
   const sizeRef = useRef<Size>({ width: 1, height: 1 });
+  const paddingRef = useRef(mapPadding);
+  paddingRef.current = mapPadding;
   const handlers = useRef({ onRegionChange, onRegionChangeComplete, onUserLocationChange });
   handlers.current = { onRegionChange, onRegionChangeComplete, onUserLocationChange };
 
@@ -65,7 +90,8 @@ export function AppMap({
         moveTo(next, true);
       },
       fitToCoordinates: (coordinates, options = {}) => {
-        const next = regionForCoordinates(coordinates, options.edgePadding ?? NO_PADDING, sizeRef.current);
+        const padding = fitPadding(paddingRef.current, options.edgePadding ?? NO_PADDING);
+        const next = regionForCoordinates(coordinates, padding, sizeRef.current);
         if (next) moveTo(next, true);
       },
     }),
@@ -145,7 +171,8 @@ export function AppMap({
           {device ? <DeviceDot position={device} region={region} size={size} /> : null}
         </View>
       ) : null}
-      <View style={styles.controls}>
+      {/* The buttons sit in the part of the map its padding leaves (the tracking panel covers the rest). */}
+      <View style={[styles.controls, { top: mapPadding.top, bottom: mapPadding.bottom }]} testID={`${testID}.controls`}>
         {(
           [
             ['north', '▲', 'map_north', () => nudge(STEP, 0)],
@@ -262,7 +289,7 @@ const styles = StyleSheet.create({
   markerTitle: { fontSize: 10, color: '#333', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 2 },
   device: { position: 'absolute', width: 14, height: 14, borderRadius: 7, backgroundColor: '#4285f4', borderWidth: 2, borderColor: '#fff' },
   // Centred on the right edge, so a short map (the address picker's 350) keeps every button in view.
-  controls: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', gap: 4 },
+  controls: { position: 'absolute', right: 8, justifyContent: 'center', gap: 4 },
   control: { width: 32, height: 32, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)', alignItems: 'center', justifyContent: 'center' },
   controlText: { fontSize: 16, color: '#333' },
   centre: { position: 'absolute', left: 4, bottom: 2, fontSize: 9, color: '#667' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { AppConfig } from '../../core/AppConfig';
 import { AppController } from '../../core/AppController';
@@ -129,7 +129,10 @@ export function RegistationStep3() {
             testID="signUpThree.terms.switch"
             value={!disabled}
             onValueChange={() => setDisabled((current) => !current)}
-            trackColor={{ true: theme.colors.primary }}
+            // Off has a track of its own: the browser's switch draws none without it.
+            trackColor={{ false: OFF_TRACK, true: theme.colors.primary }}
+            // The browser's switch is 20 high; phones draw theirs at their own size.
+            style={Platform.OS === 'web' ? styles.webSwitch : undefined}
             accessibilityLabel={`${t('i_agree')} ${t('terms_and_conditions')}`}
           />
           {/* A press on the sentence also flips the switch: for screen readers the switch is the control. */}
@@ -166,8 +169,11 @@ export function RegistationStep3() {
   );
 }
 
+const OFF_TRACK = '#9E9E9E';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  webSwitch: { height: 24 },
   content: { padding: 16, gap: 16 },
   field: { fontSize: 18 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 12 },
