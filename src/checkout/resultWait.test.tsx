@@ -154,8 +154,13 @@ describe('a payment screen waiting for its result', () => {
     expect(screen.queryByTestId('second')).toBeNull();
     await act(async () => answer({ data: { type: 'cash' } }));
     await flush();
-    // The reply came: the first keeps waiting for its result, the second may send again.
+    // The reply only says the request came: both wait for the purchase's result.
     expect(screen.getByTestId('first.panel')).toBeTruthy();
+    expect(screen.getByTestId('second.panel')).toBeTruthy();
+    expect(screen.queryByTestId('second')).toBeNull();
+    jest.useFakeTimers();
+    emit({ route: 'user_charge', code: 404, message: 'Declined' });
+    act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByTestId('second'));
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
@@ -186,7 +191,7 @@ describe('a payment screen waiting for its result', () => {
     act(() => jest.advanceTimersByTime(499));
     expect(onDone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(onDone).toHaveBeenCalledWith(order);
+    expect(onDone).toHaveBeenCalledWith(order, Actions.replace);
   });
 
   test('a screen closed before its timers fire does nothing more', async () => {

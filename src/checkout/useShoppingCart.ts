@@ -4,6 +4,7 @@ import { Actions } from '../core/navigation';
 import { clearShoppingCart, updateItemQuantity } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { CartItem } from '../core/store/types';
+import { purchaseAt } from './cardPaymentStep';
 import { NOTE_MAX_LENGTH, orderBody } from './cartTotals';
 import { useClubFees } from './useClubFees';
 import { useLoginGate } from './LoginGate';
@@ -25,14 +26,14 @@ export function useShoppingCart() {
     purchase: MAKE_ORDER,
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
-    onDone: (order) => Actions.replace('orderTracking', { order }),
+    onDone: (order, open) => open('orderTracking', { order }),
   });
 
   const changeQuantity = (line: CartItem, by: number) =>
     dispatch(updateItemQuantity({ redux_uuid: line.redux_uuid, quantity: line.quantity + by }));
 
   const handleOrderRequest = () => {
-    void wait.send(orderBody(cart, note, is_pickup));
+    void wait.send(orderBody(cart, note, is_pickup), { what: purchaseAt(cart.club?.name) });
   };
 
   const handleClearShoppingCart = () => {

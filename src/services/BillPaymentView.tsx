@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
+import { paymentOf } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
@@ -56,7 +57,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
-    onDone: (order) => Actions.replace('transferTracking', { order }),
+    onDone: (order, open) => open('transferTracking', { order }),
   });
   const { fields, fees } = bill;
 
@@ -66,7 +67,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
       { message: config.message, quantity: 1, total: fees.total, num_service: fields.num_service, payday_limit: fields.payday_limit, subtotal: fields.subtotal },
       Translator.t,
     );
-    void wait.send(body);
+    void wait.send(body, { what: paymentOf(fees.total) });
   }, [config, fees.total, fields, wait]);
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
+import { paymentOf } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
@@ -29,10 +30,10 @@ export function TransferView() {
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
-    onDone: (order) => Actions.replace('transferTracking', { order }),
+    onDone: (order, open) => open('transferTracking', { order }),
   });
 
-  const handleChargeRequest = () => void wait.send(transferChargeRequest(amount, message, quantity));
+  const handleChargeRequest = () => void wait.send(transferChargeRequest(amount, message, quantity), { what: paymentOf(amount) });
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;
 
