@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
 import { inspect } from 'util';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { MAKE_ORDER, USER_CHARGE } from '../core/api/endpoints';
@@ -242,6 +242,24 @@ describe('a purchase whose waiting screen was left', () => {
     if (told) expect(AppController.showMessage).toHaveBeenCalledWith(told);
     else expect(AppController.showMessage).not.toHaveBeenCalled();
     expect(isPurchaseHeld(USER_CHARGE)).toBe(held);
+  });
+
+  test('a card reply after the user left, for a purchase sent without its name, still opens the card step only after a dialog', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let answer: (reply: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<Member />, { initialScene: 'transfer', otherScenes: ['main'] });
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'transfer' }] }));
+    await flush();
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    act(() => Actions.pop());
+    await act(async () => answer({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } }));
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Card payment', 'Confirm with your card your purchase under way.', [expect.objectContaining({ text: 'Continue' })]);
+    expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    expect(StripeModule.paymentIntent).toHaveBeenCalledTimes(1);
   });
 
   test('a waiting screen of its route open again answers the result alone: one tracking, opened in its place', async () => {

@@ -111,7 +111,8 @@ export function useServerResultWait({ route, purchase, onDone, beforeRefresh }: 
             settlePurchase(awaited);
           };
           // A confirmation over another scene says first which purchase it is.
-          cardPaymentStep(reply.data, refused, StripeModule, screen.isShown() ? undefined : options.what);
+          const announce = screen.isShown() ? undefined : (options.what ?? Translator.t('card_confirm_pending'));
+          cardPaymentStep(reply.data, refused, StripeModule, announce);
         }
       } catch (error) {
         machine.stop();
