@@ -218,8 +218,8 @@ describe('a payment screen waiting for its result', () => {
 describe('a purchase whose waiting screen was left', () => {
   const order: Order = { id: 3, token: 't-3' };
   // The member over the home tabs; it pays, then the user goes back before the result.
-  async function payThenLeave() {
-    post.mockResolvedValue({ data: { type: 'cash' } });
+  async function payThenLeave(reply: Promise<unknown> = Promise.resolve({ data: { type: 'cash' } })) {
+    post.mockReturnValue(reply);
     renderWithProviders(<Member />, { initialScene: 'transfer', otherScenes: ['main'] });
     act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'transfer' }] }));
     await flush();
@@ -247,13 +247,7 @@ describe('a purchase whose waiting screen was left', () => {
   test('a card reply after the user left, for a purchase sent without its name, still opens the card step only after a dialog', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let answer: (reply: unknown) => void = () => undefined;
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    renderWithProviders(<Member />, { initialScene: 'transfer', otherScenes: ['main'] });
-    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'transfer' }] }));
-    await flush();
-    fireEvent.press(screen.getByTestId('pay'));
-    await flush();
-    act(() => Actions.pop());
+    await payThenLeave(new Promise((resolve) => (answer = resolve)));
     await act(async () => answer({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } }));
     await flush();
     expect(alert).toHaveBeenCalledWith('Card payment', 'Confirm with your card your purchase under way.', [expect.objectContaining({ text: 'Continue' })]);
