@@ -101,6 +101,47 @@ export const checkoutScenarios: Scenario[] = [
     },
   },
   {
+    name: 'cart: an order whose result takes 10 s stays on its way: the cart opened again shows the wait and sends no second order',
+    contextOptions: GEOLOCATION,
+    async run({ page, appUrl, dev }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      await fillCartAndOpen(page);
+      await expectDeliveryFees(page);
+      await dev.script('order', 3003, undefined, 10_000);
+      await tid(page, 'cart.order.button').click();
+      await approveCard(page);
+      await expectVisible(tid(page, 'wait.panel'), 'the waiting panel');
+      await page.goBack();
+      await expectVisible(tid(page, 'menu.screen'), 'the menu under the cart');
+      await tid(page, 'cart.button').click();
+      await expectVisible(tid(page, 'wait.panel'), 'the order on its way on the cart opened again');
+      await expectHidden(tid(page, 'cart.order.button'), 'the order button', 1000);
+      await expectVisible(tid(page, 'tracking.screen'), "the order's tracking once its result came", 20_000);
+      assert.equal((await dev.requestsTo('/order/new')).length, 1, 'one order');
+    },
+  },
+  {
+    name: 'cart: an order left before its reply: the card dialog names the club, and its tracking opens where the user is',
+    contextOptions: GEOLOCATION,
+    async run({ page, appUrl, dev }) {
+      await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
+      await fillCartAndOpen(page);
+      await expectDeliveryFees(page);
+      await dev.faults('delay', 'MAKE_ORDER', 2000);
+      await tid(page, 'cart.order.button').click();
+      await expectVisible(tid(page, 'wait.panel'), 'the waiting panel');
+      await page.goBack();
+      await expectVisible(tid(page, 'menu.screen'), 'the menu under the cart');
+      await expectText(tid(page, 'dialog.title'), 'Card payment', 'the dialog before the card step', 10_000);
+      await expectText(tid(page, 'dialog.text'), 'Confirm with your card your purchase at La Cocina de Doña Rosa.', 'the purchase named');
+      await tid(page, 'dialog.button.0').click();
+      await approveCard(page);
+      await expectVisible(tid(page, 'tracking.screen'), "the order's tracking over the menu", 15_000);
+      await page.goBack();
+      await expectVisible(tid(page, 'menu.screen'), 'the menu under the tracking');
+    },
+  },
+  {
     name: 'cart: a signed-out user gets the sign-up button in place of the order button; the browser back pops the cart',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl }) {

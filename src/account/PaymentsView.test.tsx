@@ -8,7 +8,7 @@ import { CARD_PROCESSOR_URL } from '../core/config';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
-import { Actions } from '../core/navigation';
+import { Actions, navigationRef } from '../core/navigation';
 import type { PaymentMethod, User } from '../core/records';
 import { StripeModule, type SetupIntentCallback } from '../platform/cardModule';
 import { openLink } from '../platform/linking';
@@ -123,20 +123,49 @@ describe('choosing the default', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a success that arrives after the user went back pops nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    post.mockImplementation((url: string) =>
-      url === SET_DEFAULT_PAYMENT ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({ data: { message: 'ok' } }),
-    );
-    const pop = jest.spyOn(Actions, 'pop');
-    const view = renderPayments([VISA, MASTER]);
-    fireEvent.press(screen.getByTestId('payments.row.22'));
-    await flush();
-    view.unmount();
-    await act(async () => answer({ data: { message: 'ok' } }));
-    await flush();
-    expect(postsTo(SET_DEFAULT_PAYMENT)).toHaveLength(1);
-    expect(pop).not.toHaveBeenCalled();
+  describe('a success that comes late', () => {
+    // The list over the home tabs; the choice's reply waits.
+    async function chooseSlowly() {
+      const answers: ((value: unknown) => void)[] = [];
+      post.mockImplementation((url: string) =>
+        url === SET_DEFAULT_PAYMENT ? new Promise((resolve) => answers.push(resolve)) : Promise.resolve({ data: { message: 'ok' } }),
+      );
+      renderWithProviders(<PaymentsView />, {
+        initialScene: 'payments',
+        otherScenes: ['main', 'scanCard'],
+        preloadedState: { auth: { authenticated: true, authStage: '', loading: false, user: { id: 1, payments: [VISA, MASTER] }, error: false, message: '' } },
+      });
+      act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'payments' }] }));
+      await flush();
+      fireEvent.press(screen.getByTestId('payments.row.22'));
+      await flush();
+      return async (index = 0) => {
+        await act(async () => answers[index]({ data: { message: 'ok' } }));
+        await flush();
+      };
+    }
+    const scenes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+    test.each([
+      ['the list is still shown: it closes', () => undefined, ['main']],
+      ['the user went back: nothing more closes', () => Actions.pop(), ['main']],
+      ['a scene was opened over the list: it stays', () => Actions.push('scanCard', {}), ['main', 'payments', 'scanCard']],
+    ])('%s, and the record is read again', async (_case, meanwhile, after) => {
+      const answer = await chooseSlowly();
+      act(() => meanwhile());
+      await answer();
+      expect(scenes()).toEqual(after);
+      expect(postsTo(AUTH_UDATE)).toHaveLength(1);
+    });
+
+    test('a second choice goes out once the first has ended, so the server ends on the newest', async () => {
+      const answer = await chooseSlowly();
+      fireEvent.press(screen.getByTestId('payments.row.21'));
+      await flush();
+      expect(postsTo(SET_DEFAULT_PAYMENT).map(([, body]) => body)).toEqual([{ payment_id: 22 }]);
+      await answer(0);
+      expect(postsTo(SET_DEFAULT_PAYMENT).map(([, body]) => body)).toEqual([{ payment_id: 22 }, { payment_id: 21 }]);
+    });
   });
 
   test('a refusal is only logged; the screen stays', async () => {

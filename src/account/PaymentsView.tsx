@@ -36,8 +36,8 @@ export function PaymentsView() {
     setDefaultPayment(payment).then(
       () => {
         void dispatch(authUpdate());
-        // A reply after the user went back must not close the screen below.
-        if (replies.isOpen()) Actions.pop();
+        // A reply after the user went back, or opened a scene over the list, closes nothing.
+        if (replies.isShown()) Actions.pop();
       },
       (error: unknown) => log('set default payment failed', error),
     );

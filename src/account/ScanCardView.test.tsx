@@ -43,6 +43,7 @@ function renderScreen(handleRefresh?: () => void) {
   return renderWithProviders(ScanCardView, {
     initialScene: 'scanCard',
     params: handleRefresh ? { handleRefresh } : undefined,
+    otherScenes: ['payments'],
     preloadedState: { auth: { authenticated: true, authStage: '', loading: false, user: USER, error: false, message: '' } },
   });
 }
@@ -182,7 +183,7 @@ test.each([
   expect(screen.getByTestId('scanCard.save.button')).toBeEnabled();
 });
 
-test('a save answered after the user left pops nothing; answered while shown it pops', async () => {
+test('a save answered after the user left, or under another scene, pops nothing; answered while shown it pops', async () => {
   const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined);
   let answer: () => void = () => undefined;
   post.mockImplementation((url: string) =>
@@ -195,6 +196,16 @@ test('a save answered after the user left pops nothing; answered while shown it 
   first.unmount();
   await act(async () => answer());
   expect(pop).not.toHaveBeenCalled();
+
+  // Still open under another scene is not shown either.
+  const covered = renderScreen();
+  typeCard();
+  typeAddress();
+  await save();
+  act(() => Actions.push('payments'));
+  await act(async () => answer());
+  expect(pop).not.toHaveBeenCalled();
+  covered.unmount();
 
   renderScreen();
   typeCard();

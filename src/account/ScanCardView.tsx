@@ -95,13 +95,10 @@ export function ScanCardView({ route }: SceneProps<'scanCard'>) {
     try {
       await addGatewayCard(body);
       void dispatch(authUpdate());
-      if (replies.isOpen()) {
-        setLoading(false);
-        Actions.pop();
-      } else {
-        // The user went back meanwhile: the screen on top now is not this one.
-        log('gateway card saved after its screen closed');
-      }
+      if (replies.isOpen()) setLoading(false);
+      // The user went back meanwhile, or opened a scene over it: the screen on top is not this one.
+      if (replies.isShown()) Actions.pop();
+      else log('gateway card saved while its screen was not shown');
       handleRefresh?.();
     } catch (failure) {
       log('gateway card save failed', failure);

@@ -1,5 +1,6 @@
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
+import { inTurn } from '../core/api/inTurn';
 import { ADD_STPAGO_CARD, DELETE_PAYMENT, SET_DEFAULT_PAYMENT } from '../core/api/endpoints';
 import { showAlert } from '../core/feedback/dialogs';
 import { Translator } from '../core/i18n/Translator';
@@ -9,9 +10,12 @@ import type { AppDispatch } from '../core/store/store';
 
 // The requests and the confirmation of the payment lists; each screen handles the outcome its own way.
 
-export async function setDefaultPayment(payment: PaymentMethod): Promise<ServerReply> {
-  const headers = await bearer();
-  return (await BriskoApi.post<ServerReply>(SET_DEFAULT_PAYMENT, { payment_id: payment.id }, { headers })).data;
+// A second choice goes out once the first has ended, so the server ends on the newest.
+export function setDefaultPayment(payment: PaymentMethod): Promise<ServerReply> {
+  return inTurn(SET_DEFAULT_PAYMENT, async () => {
+    const headers = await bearer();
+    return (await BriskoApi.post<ServerReply>(SET_DEFAULT_PAYMENT, { payment_id: payment.id }, { headers })).data;
+  });
 }
 
 export async function deletePayment(payment: PaymentMethod): Promise<ServerReply> {

@@ -121,6 +121,17 @@ describe('CloseCommandView', () => {
     expect(handleRequest).not.toHaveBeenCalled();
   });
 
+  test('a close answered while another scene covers the screen closes nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    close = () => new Promise((resolve) => (answer = resolve));
+    await open([cash]);
+    fireEvent.press(screen.getByTestId('close.pay'));
+    await act(async () => undefined);
+    act(() => Actions.push('payments'));
+    await act(async () => answer({ data: { message: 'OK' } }));
+    expect(Actions.pop).not.toHaveBeenCalled();
+  });
+
   test('a failed read leaves an empty page without the pay button', async () => {
     jest.spyOn(BriskoApi, 'post').mockRejectedValue(unreachable());
     await open([cash]);

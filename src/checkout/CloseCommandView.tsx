@@ -60,7 +60,7 @@ export function CloseCommandView({ route }: SceneProps<'closeCommand'>) {
     closeCommand(id)
       .then(
         () => {
-          if (replies.isOpen()) Actions.pop();
+          if (replies.isShown()) Actions.pop();
         },
         (error: unknown) => AppController.handlePurchaseError(error),
       )

@@ -14,6 +14,7 @@ import { ZoomViewer } from '../platform/ZoomViewer';
 import { DefaultPaymentRow } from './DefaultPaymentRow';
 import { LoginGate, useLoginGate } from './LoginGate';
 import { ServerMessagePanel } from './ServerMessagePanel';
+import type { OpenScene } from './purchaseResults';
 import { useServerResultWait } from './useServerResultWait';
 
 const NOTE_LIMIT = 255;
@@ -33,7 +34,7 @@ export function SalesContactItemView({ route }: SceneProps<'showSaleContactItem'
   const photos = itemPhotos(state.item);
   const isLogged = useLoginGate();
 
-  const onDone = useCallback((order: Order) => Actions.replace('orderTracking', { order }), []);
+  const onDone = useCallback((order: Order, open: OpenScene) => open('orderTracking', { order }), []);
   const wait = useServerResultWait({ route: 'new_order', purchase: SALES_CONTACT_NEW, onDone });
 
   const handleSaleContactRequest = () =>

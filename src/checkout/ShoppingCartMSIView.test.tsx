@@ -46,7 +46,7 @@ async function open(item: Item = laptop, user: User = ana) {
     initialScene: 'shooppingCartMSI',
     params: { item, club, _store },
     preloadedState: { auth: auth(user) },
-    otherScenes: ['orderTracking', 'addresses' as never, 'signUpOne' as never],
+    otherScenes: ['main', 'orderTracking', 'addresses' as never, 'signUpOne' as never],
   });
   await flush();
   return view;
@@ -210,4 +210,33 @@ describe('instalment fees that cannot be read', () => {
     expect(screen.getByTestId('msi.total')).toHaveTextContent('$106 x 6 MSI');
     expect(screen.getByTestId('msi.order.button')).toBeEnabled();
   });
+});
+
+test('an instalment order on its way: back and the page again shows it and sends no second order until its result', async () => {
+  jest.useFakeTimers();
+  const params = { item: laptop, club, _store };
+  const { store } = await open();
+  act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'shooppingCartMSI', params }] }));
+  await flush();
+  const feesIn = async () => {
+    reRead(store, ana);
+    await flush();
+    await answer(CLUB_FEES, FEES, posts(CLUB_FEES).length - 1);
+  };
+  await feesIn();
+  fireEvent.press(screen.getByTestId('msi.order.button'));
+  await flush();
+  await answer(MAKE_MSI_ORDER, { message: 'Recibido' });
+  act(() => Actions.pop());
+  act(() => Actions.push('shooppingCartMSI', params));
+  await flush();
+  await feesIn();
+  expect(screen.getByTestId('wait.panel')).toBeTruthy();
+  expect(screen.queryByTestId('msi.order.button')).toBeNull();
+  // Its failure ends it: the page comes back and may order again.
+  act(() => eventBus.emit('vek::notification', { route: 'new_order', code: 404, message: 'Sin existencias' }));
+  act(() => jest.advanceTimersByTime(3000));
+  fireEvent.press(screen.getByTestId('msi.order.button'));
+  await flush();
+  expect(posts(MAKE_MSI_ORDER)).toHaveLength(2);
 });

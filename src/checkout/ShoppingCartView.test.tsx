@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { CLUB_FEES, MAKE_ORDER } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
-import { navigationRef } from '../core/navigation';
+import { Actions, navigationRef } from '../core/navigation';
 import type { User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import type { CartItem, ShoppingCart } from '../core/store/types';
@@ -388,5 +389,77 @@ describe('fees that fail or cannot be read', () => {
     expect(screen.queryByTestId('cart.fees')).toBeNull();
     expect(screen.queryByTestId('cart.total')).toBeNull();
     expect(screen.getByTestId('cart.order.button')).toBeDisabled();
+  });
+});
+
+describe('an order on its way until its result', () => {
+  const CARD = { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct', message: 'OK' };
+  const CASH = { type: 'cash', message: 'OK' };
+  const orders = () => requests.filter((r) => r.path === MAKE_ORDER);
+  const scenes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  const emit = (payload: Record<string, unknown>) => act(() => eventBus.emit('vek::notification', payload));
+  const answerLast = (path: string, data: unknown) => answer(path, data, requests.filter((r) => r.path === path).length - 1);
+  const approveCard = () => {
+    const [, callback] = (StripeModule.paymentIntent as jest.Mock).mock.calls[0];
+    act(() => callback({ outcome: 'confirmed' }, null));
+  };
+
+  // The cart over the home tabs, its fees in, the order pressed.
+  async function orderFromCart() {
+    open();
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'shooppingCart' }] }));
+    await flush();
+    await answerLast(CLUB_FEES, DELIVERY);
+    fireEvent.press(screen.getByTestId('cart.order.button'));
+    await flush();
+  }
+
+  test.each([
+    ['card', CARD],
+    ['cash', CASH],
+  ])('a %s order: back and the cart again shows it on its way and sends no second order until its result', async (kind, reply) => {
+    jest.useFakeTimers();
+    await orderFromCart();
+    await answer(MAKE_ORDER, reply);
+    if (kind === 'card') approveCard();
+    act(() => Actions.pop());
+    act(() => Actions.push('shooppingCart'));
+    await flush();
+    await answerLast(CLUB_FEES, DELIVERY);
+    expect(screen.getByTestId('wait.panel')).toBeTruthy();
+    expect(screen.queryByTestId('cart.order.button')).toBeNull();
+    expect(orders()).toHaveLength(1);
+    // Its failure ends it: the cart comes back and may order again.
+    emit({ route: 'new_order', code: 404, message: 'Sin existencias' });
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByTestId('cart.order.button'));
+    await flush();
+    expect(orders()).toHaveLength(2);
+  });
+
+  test.each([
+    ['stays on the cart: the card step starts at once', false],
+    ['went back before the reply: a dialog names the club first', true],
+  ])('the user %s; the result opens the tracking of the order', async (_case, left) => {
+    jest.useFakeTimers();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await orderFromCart();
+    if (left) act(() => Actions.pop());
+    await answer(MAKE_ORDER, CARD);
+    if (left) {
+      expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith('Card payment', 'Confirm with your card your purchase at Doña Rosa.', [
+        expect.objectContaining({ text: 'Continue' }),
+      ]);
+      act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    expect(StripeModule.paymentIntent).toHaveBeenCalledTimes(1);
+    approveCard();
+    emit({ route: 'new_order', code: 3003, message: 'Listo', order: { id: 9, token: 'o-9' } });
+    act(() => jest.advanceTimersByTime(500));
+    expect(scenes()).toEqual(['main', 'orderTracking']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ order: { id: 9, token: 'o-9' } });
   });
 });

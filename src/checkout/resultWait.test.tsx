@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
 import { inspect } from 'util';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { MAKE_ORDER, USER_CHARGE } from '../core/api/endpoints';
 import { DropDownHolder } from '../core/DropDownHolder';
-import { releasePurchase, takePurchase } from '../core/purchaseLock';
+import { isPurchaseHeld, releasePurchase, takePurchase } from '../core/purchaseLock';
 import { answerEveryRequest, PORTAL_PAGE, refusedWith, unreachable } from '../test/replies';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
@@ -154,8 +154,13 @@ describe('a payment screen waiting for its result', () => {
     expect(screen.queryByTestId('second')).toBeNull();
     await act(async () => answer({ data: { type: 'cash' } }));
     await flush();
-    // The reply came: the first keeps waiting for its result, the second may send again.
+    // The reply only says the request came: both wait for the purchase's result.
     expect(screen.getByTestId('first.panel')).toBeTruthy();
+    expect(screen.getByTestId('second.panel')).toBeTruthy();
+    expect(screen.queryByTestId('second')).toBeNull();
+    jest.useFakeTimers();
+    emit({ route: 'user_charge', code: 404, message: 'Declined' });
+    act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByTestId('second'));
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
@@ -186,7 +191,7 @@ describe('a payment screen waiting for its result', () => {
     act(() => jest.advanceTimersByTime(499));
     expect(onDone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(onDone).toHaveBeenCalledWith(order);
+    expect(onDone).toHaveBeenCalledWith(order, Actions.replace);
   });
 
   test('a screen closed before its timers fire does nothing more', async () => {
@@ -207,5 +212,57 @@ describe('a payment screen waiting for its result', () => {
     expect(screen.queryByTestId('pay')).toBeNull();
     fireEvent.press(screen.getByTestId('login.gate.button'));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['login']);
+  });
+});
+
+describe('a purchase whose waiting screen was left', () => {
+  const order: Order = { id: 3, token: 't-3' };
+  // The member over the home tabs; it pays, then the user goes back before the result.
+  async function payThenLeave(reply: Promise<unknown> = Promise.resolve({ data: { type: 'cash' } })) {
+    post.mockReturnValue(reply);
+    renderWithProviders(<Member />, { initialScene: 'transfer', otherScenes: ['main'] });
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'transfer' }] }));
+    await flush();
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    act(() => Actions.pop());
+  }
+
+  test.each([
+    ['its 3003 opens its tracking over the scene on screen', { code: 3003, message: 'Paid', order }, [order, Actions.push], null, false],
+    ['its 404 is told where the user is', { code: 404, message: 'Declined' }, null, 'Declined', false],
+    ['a progress text ends nothing', { code: 200, message: 'Processing' }, null, null, true],
+  ])('%s', async (_case, event, done, told, held) => {
+    await payThenLeave();
+    expect(isPurchaseHeld(USER_CHARGE)).toBe(true);
+    emit({ route: 'user_charge', ...event });
+    emit({ route: 'new_order', code: 3003, message: 'Other route', order: { id: 4 } });
+    if (done) expect(onDone).toHaveBeenCalledWith(...done);
+    else expect(onDone).not.toHaveBeenCalled();
+    if (told) expect(AppController.showMessage).toHaveBeenCalledWith(told);
+    else expect(AppController.showMessage).not.toHaveBeenCalled();
+    expect(isPurchaseHeld(USER_CHARGE)).toBe(held);
+  });
+
+  test('a card reply after the user left, for a purchase sent without its name, still opens the card step only after a dialog', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let answer: (reply: unknown) => void = () => undefined;
+    await payThenLeave(new Promise((resolve) => (answer = resolve)));
+    await act(async () => answer({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } }));
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Card payment', 'Confirm with your card your purchase under way.', [expect.objectContaining({ text: 'Continue' })]);
+    expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    expect(StripeModule.paymentIntent).toHaveBeenCalledTimes(1);
+  });
+
+  test('a waiting screen of its route open again answers the result alone: one tracking, opened in its place', async () => {
+    jest.useFakeTimers();
+    await payThenLeave();
+    act(() => Actions.push('transfer'));
+    emit({ route: 'user_charge', code: 3003, message: 'Paid', order });
+    act(() => jest.advanceTimersByTime(500));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith(order, Actions.replace);
   });
 });

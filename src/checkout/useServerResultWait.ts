@@ -5,20 +5,25 @@ import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
-import { isPurchaseHeld, releasePurchase, takePurchase, usePurchaseHeld } from '../core/purchaseLock';
+import { Actions } from '../core/navigation';
+import { takePurchase, usePurchaseHeld } from '../core/purchaseLock';
 import type { Order, SocketNotification } from '../core/records';
 import { authUpdate } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
+import { StripeModule } from '../platform/cardModule';
 import { cardPaymentStep } from './cardPaymentStep';
 import { replySummary } from './paymentIntentReply';
+import { awaitPurchase, settlePurchase, watchRoute, type AwaitedPurchase, type OpenScene } from './purchaseResults';
 import { ServerResultWait, type WaitRoute, type WaitState } from './serverResultWait';
 
 export type ResultWaitOptions = {
   route: WaitRoute;
-  // The endpoint `send` posts to: one request of it at a time across the app.
+  // The endpoint `send` posts to: one purchase of it at a time across the app, until its result.
   purchase: string;
-  // Opens the tracking scene of the new order (as a rule `Actions.replace`).
-  onDone: (order: Order) => void;
+  // Opens the tracking scene of the new order with `open`: `Actions.replace` from the waiting
+  // screen, `Actions.push` when that screen was left before the result came.
+  onDone: (order: Order, open: OpenScene) => void;
   // The cart empties itself just before the user record is re-read.
   beforeRefresh?: () => void;
 };
@@ -26,11 +31,14 @@ export type ResultWaitOptions = {
 export type SendOptions = {
   // Members whose reply never starts a card confirmation only log it.
   cardStep?: boolean;
+  // Names the purchase (its club, its amount) when its card confirmation comes while its screen
+  // is not the one shown.
+  what?: string;
 };
 
 export type ResultWait = WaitState & {
-  // True from the press until the HTTP reply, also for a request of the same kind sent from another
-  // screen: the action button stays disabled.
+  // True from the press until the purchase's result, also for a purchase of the same kind sent from
+  // another screen: the action button stays disabled.
   sending: boolean;
   begin: () => void;
   stop: () => void;
@@ -57,10 +65,11 @@ export function useServerResultWait({ route, purchase, onDone, beforeRefresh }: 
         showMessage: (text) => AppController.showMessage(text),
         refreshUser: () => void dispatch(authUpdate()),
         beforeRefresh: () => callbacks.current.beforeRefresh?.(),
-        onDone: (order) => callbacks.current.onDone(order),
+        onDone: (order) => callbacks.current.onDone(order, Actions.replace),
       }),
   );
   const sending = usePurchaseHeld(purchase);
+  const screen = useLatestReply();
   // Set while this screen's own request has no reply; its panel then follows the result events alone.
   const sentHere = useRef(false);
 
@@ -68,11 +77,13 @@ export function useServerResultWait({ route, purchase, onDone, beforeRefresh }: 
     machine.open();
     const listener = (payload: SocketNotification) => machine.handle(payload);
     eventBus.on('vek::notification', listener);
+    const unwatch = watchRoute(route);
     return () => {
       eventBus.off('vek::notification', listener);
+      unwatch();
       machine.close();
     };
-  }, [machine]);
+  }, [machine, route]);
 
   const begin = useCallback(() => machine.begin(), [machine]);
   const stop = useCallback(() => machine.stop(), [machine]);
@@ -80,27 +91,41 @@ export function useServerResultWait({ route, purchase, onDone, beforeRefresh }: 
 
   const send = useCallback(
     async (body: object, options: SendOptions = {}) => {
-      if (isPurchaseHeld(purchase)) return;
+      if (!takePurchase(purchase)) return;
       sentHere.current = true;
-      takePurchase(purchase);
+      const awaited: AwaitedPurchase = {
+        kind: purchase,
+        route,
+        doneLeft: (order) => callbacks.current.onDone(order, Actions.push),
+        failedLeft: (text) => AppController.showMessage(text),
+      };
+      awaitPurchase(awaited);
       machine.begin();
       try {
         const headers = await bearer();
         const reply = await BriskoApi.post<unknown>(purchase, body, { headers });
         log(`${purchase}: reply came,`, replySummary(reply.data));
-        if (options.cardStep !== false) cardPaymentStep(reply.data, () => machine.reset());
+        if (options.cardStep !== false) {
+          const refused = () => {
+            machine.reset();
+            settlePurchase(awaited);
+          };
+          // A confirmation over another scene says first which purchase it is.
+          const announce = screen.isShown() ? undefined : (options.what ?? Translator.t('card_confirm_pending'));
+          cardPaymentStep(reply.data, refused, StripeModule, announce);
+        }
       } catch (error) {
         machine.stop();
+        settlePurchase(awaited);
         AppController.handlePurchaseError(error);
       } finally {
         sentHere.current = false;
-        releasePurchase(purchase);
       }
     },
-    [machine, purchase],
+    [machine, purchase, route, screen],
   );
 
-  // Another screen's request of this kind still has no reply: this one shows it on its way.
+  // Another screen's purchase of this kind has no result yet: this one shows it on its way.
   const elsewhere = sending && !sentHere.current;
   return { ...state, pending: state.pending || elsewhere, sending, begin, stop, reset, send };
 }

@@ -4,6 +4,7 @@ import { Actions } from '../core/navigation';
 import { clearShoppingCart, updateItemQuantity } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { CartItem } from '../core/store/types';
+import { purchaseAt } from './cardPaymentStep';
 import { NOTE_MAX_LENGTH, orderBody } from './cartTotals';
 import { useCardPurchaseRefusal } from './cardRefusal';
 import { useClubFees } from './useClubFees';
@@ -27,7 +28,7 @@ export function useShoppingCart() {
     purchase: MAKE_ORDER,
     beforeRefresh: () => dispatch(clearShoppingCart()),
     // The tracking scene comes with its own screens; until then the cart stays.
-    onDone: (order) => Actions.replace('orderTracking', { order }),
+    onDone: (order, open) => open('orderTracking', { order }),
   });
 
   const changeQuantity = (line: CartItem, by: number) =>
@@ -35,7 +36,7 @@ export function useShoppingCart() {
 
   const handleOrderRequest = () => {
     if (refusedCard()) return;
-    void wait.send(orderBody(cart, note, is_pickup));
+    void wait.send(orderBody(cart, note, is_pickup), { what: purchaseAt(cart.club?.name) });
   };
 
   const handleClearShoppingCart = () => {

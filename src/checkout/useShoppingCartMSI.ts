@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { MAKE_MSI_ORDER } from '../core/api/endpoints';
-import { Actions } from '../core/navigation';
 import type { Club, Item, Store } from '../core/records';
 import { useCardPurchaseRefusal } from './cardRefusal';
 import { useLoginGate } from './LoginGate';
@@ -24,7 +23,7 @@ export function useShoppingCartMSI({ item, club, _store }: InstalmentParams) {
   const wait = useServerResultWait({
     route: 'new_order',
     purchase: MAKE_MSI_ORDER,
-    onDone: (order) => Actions.replace('orderTracking', { order }),
+    onDone: (order, open) => open('orderTracking', { order }),
   });
 
   const handleOrderRequest = () => {

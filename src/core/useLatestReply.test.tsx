@@ -1,5 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
-import { useLatestReply } from './useLatestReply';
+import { act, renderHook } from '@testing-library/react-native';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { Actions } from './navigation';
+import { useLatestReply, type LatestReply } from './useLatestReply';
 
 describe('useLatestReply', () => {
   test('only the newest request may land', () => {
@@ -25,5 +27,29 @@ describe('useLatestReply', () => {
     const before = result.current;
     rerender({});
     expect(result.current).toBe(before);
+  });
+});
+
+describe('shown is more than open', () => {
+  let guard: LatestReply | undefined;
+  function Screen() {
+    guard = useLatestReply();
+    return null;
+  }
+
+  test('a screen is shown while it is the focused scene; under a pushed scene it is open, not shown; closed it is neither', () => {
+    const view = renderWithProviders(<Screen />, { initialScene: 'addresses', otherScenes: ['registerAddress'] });
+    expect([guard?.isOpen(), guard?.isShown()]).toEqual([true, true]);
+    act(() => Actions.push('registerAddress', { userLocation: true }));
+    expect([guard?.isOpen(), guard?.isShown()]).toEqual([true, false]);
+    act(() => Actions.pop());
+    expect([guard?.isOpen(), guard?.isShown()]).toEqual([true, true]);
+    view.unmount();
+    expect([guard?.isOpen(), guard?.isShown()]).toEqual([false, false]);
+  });
+
+  test('outside a navigator an open screen counts as shown', () => {
+    const { result } = renderHook(() => useLatestReply());
+    expect(result.current.isShown()).toBe(true);
   });
 });

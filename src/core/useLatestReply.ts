@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 
 // Whether a reply may still land: its screen is open and, for a request, no newer one began.
 export type ReplyCheck = () => boolean;
@@ -8,6 +9,9 @@ export type LatestReply = {
   begin(): ReplyCheck;
   // Whether the screen is still open (for replies no later request replaces).
   isOpen(): boolean;
+  // Whether the screen is open and the one on screen: a scene pushed over it, or another tab, is
+  // not. A late reply that navigates (a pop, a replace) asks this, not isOpen.
+  isShown(): boolean;
 };
 
 /*
@@ -16,6 +20,10 @@ export type LatestReply = {
  */
 export function useLatestReply(): LatestReply {
   const state = useRef({ open: true, latest: 0 });
+  // Outside a navigator (a hook rendered alone) the screen counts as shown while open.
+  const navigation = useContext(NavigationContext);
+  const scene = useRef(navigation);
+  scene.current = navigation;
   useEffect(() => {
     const current = state.current;
     current.open = true;
@@ -31,6 +39,7 @@ export function useLatestReply(): LatestReply {
         return () => current.open && mine === current.latest;
       },
       isOpen: () => state.current.open,
+      isShown: () => state.current.open && (scene.current?.isFocused() ?? true),
     }),
     [],
   );

@@ -7,6 +7,7 @@ import { defaultPayment } from '../checkout/paymentIcons';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
 import { PulsingBadge, ReceiptLines, TrackingBackButton, useTrackingStatus } from '../checkout/TrackingScreen';
 import { advanceNoticeBadge } from '../checkout/trackingBadges';
+import { purchaseAt } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { COMPLETE_ADVANCE_NOTICE } from '../core/api/endpoints';
 import { useTranslator } from '../core/i18n/Translator';
@@ -50,15 +51,16 @@ export function AdvanceNoticeTrackingView({ route }: SceneProps<'advanceNoticeTr
   const wait = useServerResultWait({
     route: 'new_order',
     purchase: COMPLETE_ADVANCE_NOTICE,
-    onDone: (paid) => Actions.replace('bookingTracking', { order: paid }) });
+    onDone: (paid, open) => open('bookingTracking', { order: paid }) });
   const position = usePanelPosition(h / 2 + 100);
   const follow = (range: { inputRange: number[]; outputRange: number[] }) => position.interpolate({ ...range, extrapolate: 'extend' });
   const stage = advanceNoticeStage(order.status, wait.pending);
   const token = order.token;
   const refusedCard = useCardPurchaseRefusal();
+  const clubName = order.store?.club?.name;
   const confirm = useCallback(() => {
-    if (!refusedCard()) void wait.send({ order_token: token ?? '' });
-  }, [wait, token, refusedCard]);
+    if (!refusedCard()) void wait.send({ order_token: token ?? '' }, { what: purchaseAt(clubName) });
+  }, [wait, token, clubName, refusedCard]);
 
   let page = null;
   if (stage === 'finished') {

@@ -70,7 +70,7 @@ async function openRoom(room: Room = record, user: User = ana, itemReply?: () =>
     initialScene: 'showRoom',
     params: { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } },
     preloadedState: { auth: { ...auth, user } } as never,
-    otherScenes: ['bookingTracking', 'advanceNoticeTracking', 'payments', 'login'],
+    otherScenes: ['main', 'bookingTracking', 'advanceNoticeTracking', 'payments', 'login'],
   });
   await screen.findByTestId('room.body');
   await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
@@ -273,6 +273,32 @@ describe('booking and waiting for the result', () => {
     expect(text('room.nights')).toHaveTextContent('Reservation of 3 nigths');
     expect(text('room.price.subtotal')).toHaveTextContent('Subtotal$ 3900-MXN');
     expect(text('room.note').props.value).toBe('Llegamos tarde');
+  });
+
+  test('a booking on its way: back and the room again shows it and sends no second booking until its result', async () => {
+    await book();
+    await act(async () => bookings[0].resolve({ data: { type: 'cash', message: 'Reservación recibida' } }));
+    await flush();
+    const params = { item: { id: 3001, uuid: 'room-1', name: 'Suite', price: 1200 } };
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'showRoom', params }] }));
+    await flush();
+    act(() => Actions.pop());
+    act(() => Actions.push('showRoom', params));
+    await flush();
+    expect(screen.getByTestId('wait.panel')).toBeTruthy();
+    expect(screen.queryByTestId('room.book')).toBeNull();
+    // Its failure ends it: the room comes back and may book again.
+    jest.useFakeTimers();
+    emit({ route: 'new_order', code: 404, message: 'Las noches ya están reservadas.' });
+    act(() => jest.advanceTimersByTime(3000));
+    jest.useRealTimers();
+    await screen.findByTestId('room.body');
+    await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
+    await stayOf(10, 12);
+    await answerFees(feeRequests.length - 1, []);
+    fireEvent.press(screen.getByTestId('room.book'));
+    await flush();
+    expect(bookings).toHaveLength(2);
   });
 
   test('a failed request brings the form back through the error banner', async () => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSubtotal, pressItemGroup, toggleExpanded, type GroupPress } from '../catalogue/modifierRules';
+import { purchaseAt } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
 import { BOOKING_FEES, MAKE_BOOKING } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { log } from '../core/log';
-import { Actions } from '../core/navigation';
 import { useLatestReply } from '../core/useLatestReply';
 import { bookingBody, feeRows, trackingSceneOf, type BookingFee } from './bookingRules';
 import type { RoomScreen } from './useRoomScreen';
@@ -35,7 +35,7 @@ export function useBookingSection(screen: RoomScreen) {
   const wait = useServerResultWait({
     route: 'new_order',
     purchase: MAKE_BOOKING,
-    onDone: (order) => Actions.replace(trackingSceneOf(order), { order }),
+    onDone: (order, open) => open(trackingSceneOf(order), { order }),
   });
 
   // Only the reply to the newest fee request fills the rows: a late reply for an earlier stay
@@ -105,7 +105,7 @@ export function useBookingSection(screen: RoomScreen) {
   const handleBookingRequest = useCallback(() => {
     if (!start || !end || quantity === null || refusedCard()) return;
     const body = bookingBody({ club: state.club, store: state.store, item: state.item, message, start, end, quantity });
-    void wait.send(body);
+    void wait.send(body, { what: purchaseAt(state.club?.name) });
   }, [start, end, quantity, state.club, state.store, state.item, message, wait, refusedCard]);
 
   return {

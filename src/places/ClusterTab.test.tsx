@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import { Platform } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
-import { ADD_GUEST, NEAREST_CATEGORIES, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
+import { ADD_GUEST, AUTH_UDATE, NEAREST_CATEGORIES, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { Translator } from '../core/i18n/Translator';
@@ -116,6 +116,37 @@ describe('default place', () => {
     second.unmount();
     await renderTab({ ...TORRE });
     expect(screen.getByTestId('cluster.default.button')).toBeTruthy();
+  });
+
+  test('a default answered after the user went back reads the user record again, so the list of places shows the server\'s default', async () => {
+    const chosen = deferred();
+    put.mockReturnValueOnce(chosen.promise);
+    const server = { ...ANA, clusters: [{ ...TORRE, _pivot_default: true }] };
+    post.mockImplementation((path: string) => Promise.resolve(reply(path === AUTH_UDATE ? { data: server } : { data: CATEGORIES })));
+    const view = await renderTab(TORRE);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    view.unmount();
+    await act(async () => chosen.resolve(reply({ message: 'OK' })));
+    await flush();
+    expect(post.mock.calls.filter(([path]) => path === AUTH_UDATE)).toHaveLength(1);
+    expect(view.store.getState().auth.user.clusters?.[0]._pivot_default).toBe(true);
+  });
+
+  test('a second place chosen before the first reply goes out once the first has ended', async () => {
+    const chosen = deferred();
+    put.mockReturnValueOnce(chosen.promise).mockResolvedValueOnce(reply({ message: 'OK' }));
+    const first = await renderTab(TORRE);
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    first.unmount();
+    await renderTab({ ...TORRE, uuid: 'place-otra' });
+    fireEvent.press(screen.getByTestId('cluster.default.button'));
+    await flush();
+    expect(put.mock.calls.map(([, body]) => body)).toEqual([{ uuid: 'place-torre' }]);
+    await act(async () => chosen.resolve(reply({ message: 'OK' })));
+    await flush();
+    expect(put.mock.calls.map(([, body]) => body)).toEqual([{ uuid: 'place-torre' }, { uuid: 'place-otra' }]);
   });
 
   test('a refused default shows the server message and keeps the button', async () => {

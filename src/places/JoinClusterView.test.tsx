@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
-import { JOIN_TO_CLUSTER, NEAREST_CLUSTERS } from '../core/api/endpoints';
+import { AUTH_UDATE, JOIN_TO_CLUSTER, NEAREST_CLUSTERS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
 import { Translator } from '../core/i18n/Translator';
-import { Actions } from '../core/navigation';
+import { Actions, navigationRef } from '../core/navigation';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { JoinClusterView } from './JoinClusterView';
 import { deferred, failure, flush, reply } from './testing';
@@ -65,6 +65,23 @@ test('taps while a join runs are ignored, and the screen pops once', async () =>
   await flush();
   expect(joins()).toEqual([[JOIN_TO_CLUSTER, { uuid: 'place-campus' }, AUTH]]);
   expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a join answered after the user went back closes nothing more and reads the user record again', async () => {
+  const join = deferred();
+  post.mockImplementation((path: string) =>
+    path === JOIN_TO_CLUSTER ? join.promise : Promise.resolve(reply(path === NEAREST_CLUSTERS ? { data: OFFER } : { data: { id: 1 } })),
+  );
+  renderWithProviders(<JoinClusterView />, { initialScene: 'joinCluster', otherScenes: ['main', 'clusters'] });
+  act(() => navigationRef.resetRoot({ index: 2, routes: [{ name: 'main' }, { name: 'clusters' }, { name: 'joinCluster' }] }));
+  await flush();
+  fireEvent.press(screen.getByTestId('joinCluster.row.place-campus'));
+  await flush();
+  act(() => Actions.pop());
+  await act(async () => join.resolve(reply({ message: 'Joined' })));
+  await flush();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main', 'clusters']);
+  expect(post.mock.calls.filter(([path]) => path === AUTH_UDATE)).toHaveLength(1);
 });
 
 test('a refused join shows the server message, stays, and lets another tap try again', async () => {

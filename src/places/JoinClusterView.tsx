@@ -4,6 +4,9 @@ import { Appbar, Chip, Divider, List, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
+import { authUpdate } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+import { useLatestReply } from '../core/useLatestReply';
 import type { Cluster } from '../core/records';
 import { AppBar } from '../core/widgets/AppBar';
 import { AppBarBack } from '../core/widgets/AppBarBack';
@@ -17,6 +20,8 @@ export function JoinClusterView() {
   const [data, setData] = useState<Cluster[] | undefined>([]);
   // One join at a time, and none after one succeeded: a second tap would join again and pop twice.
   const joining = useRef(false);
+  const replies = useLatestReply();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     const listRequest = async () => {
@@ -37,12 +42,15 @@ export function JoinClusterView() {
     joining.current = true;
     try {
       await joinCluster(cluster.uuid);
-      Actions.pop();
+      // Closing re-reads the user record; a reply that comes while this is not the screen shown
+      // closes nothing and re-reads it itself, so the list of places shows the new one.
+      if (replies.isShown()) Actions.pop();
+      else void dispatch(authUpdate());
     } catch (error) {
       AppController.handleError(error);
       joining.current = false;
     }
-  }, []);
+  }, [replies, dispatch]);
 
   return (
     <View style={styles.page} testID="joinCluster.screen">

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { bearer } from '../core/api/credentials';
+import { inTurn } from '../core/api/inTurn';
 import { CLUB_LIST_APP_TAG, SET_DEFAULT_CLUSTER, SET_DEFAULT_CLUSTER_ADDRESS } from '../core/api/endpoints';
 import { AppController } from '../core/AppController';
 import { DropDownHolder } from '../core/DropDownHolder';
+import { authUpdate } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
 import type { Address, Category, Cluster, User } from '../core/records';
 import { requestNearestCategories } from '../catalogue/catalogueRequests';
 import { findTiedAddress, type TiedAddress } from './clusterRules';
@@ -33,6 +36,7 @@ export function useClusterTab(cluster: Cluster, user: User) {
     [cluster],
   );
   const [openAddressModal, setOpenAddressModal] = useState(false);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     // Asked once; a failure leaves the tab without chips.
@@ -50,27 +54,30 @@ export function useClusterTab(cluster: Cluster, user: User) {
   const setDefaultCluster = useCallback(async () => {
     setLoading(true);
     try {
-      const headers = await bearer();
-      await BriskoApi.put(SET_DEFAULT_CLUSTER, { uuid: place.uuid }, { headers });
+      await inTurn(SET_DEFAULT_CLUSTER, async () => {
+        const headers = await bearer();
+        await BriskoApi.put(SET_DEFAULT_CLUSTER, { uuid: place.uuid }, { headers });
+      });
       change({ _pivot_default: true });
+      // The place is the user's only default now: the record read again unmarks the others, also
+      // on the list of places when the user went back before the reply.
+      void dispatch(authUpdate());
     } catch (error) {
       AppController.handleError(error);
     } finally {
       setLoading(false);
     }
-  }, [place.uuid, change]);
+  }, [place.uuid, change, dispatch]);
 
   const setDefaultAddress = useCallback(
     async (address: Address) => {
       setLoading(true);
       setOpenAddressModal(false);
       try {
-        const headers = await bearer();
-        const reply = await BriskoApi.put<DefaultAddressReply>(
-          SET_DEFAULT_CLUSTER_ADDRESS,
-          { uuid: place.uuid, address_id: address.id },
-          { headers },
-        );
+        const reply = await inTurn(SET_DEFAULT_CLUSTER_ADDRESS, async () => {
+          const headers = await bearer();
+          return BriskoApi.put<DefaultAddressReply>(SET_DEFAULT_CLUSTER_ADDRESS, { uuid: place.uuid, address_id: address.id }, { headers });
+        });
         const body = reply.data ?? {};
         change({ _pivot_user_address_id: body.user_address_id });
         setLoading(false);

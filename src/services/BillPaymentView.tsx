@@ -4,6 +4,7 @@ import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
+import { paymentOf } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
@@ -58,7 +59,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
-    onDone: (order) => Actions.replace('transferTracking', { order }),
+    onDone: (order, open) => open('transferTracking', { order }),
   });
   const { fields, fees } = bill;
 
@@ -69,7 +70,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
       { message: config.message, quantity: 1, total: fees.total, num_service: fields.num_service, payday_limit: fields.payday_limit, subtotal: fields.subtotal },
       Translator.t,
     );
-    void wait.send(body);
+    void wait.send(body, { what: paymentOf(fees.total) });
   }, [config, fees.total, fields, wait, refusedCard]);
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { AppController } from '../core/AppController';
 import { eventBus } from '../core/eventBus';
 import { Translator } from '../core/i18n/Translator';
-import { navigationRef } from '../core/navigation';
+import { Actions, navigationRef } from '../core/navigation';
 import type { Order, User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
@@ -27,7 +28,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 
 const user: User = { id: 1, payments: [{ id: 21, type: 'visa', alias: 'Visa personal', description: '**** 4242', default: false }] };
 
-async function openForm(options: { otherScenes?: ('login' | 'transferTracking')[] } = {}, payer: User = user) {
+async function openForm(options: { otherScenes?: ('login' | 'transferTracking' | 'main')[] } = {}, payer: User = user) {
   renderWithProviders(<TransferView />, {
     initialScene: 'transfer',
     preloadedState: { auth: { user: payer, authenticated: true, loading: false, error: false, message: '' } } as never,
@@ -129,5 +130,52 @@ describe('direct transfer', () => {
     expect(screen.queryByTestId('transfer.send')).toBeNull();
     fireEvent.press(screen.getByTestId('login.gate.button'));
     expect(routeNames()).toEqual(['login']);
+  });
+});
+
+describe('a transfer on its way until its result', () => {
+  // The form over the home tabs, an amount typed and sent.
+  async function sendFromForm(reply: Promise<unknown>) {
+    post.mockReturnValue(reply);
+    await openForm({ otherScenes: ['main', 'transferTracking'] });
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'transfer' }] }));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('transfer.amount'), '80');
+    fireEvent.press(screen.getByTestId('transfer.send'));
+    await flush();
+  }
+
+  test('back and the form again shows it on its way and sends no second charge until its result', async () => {
+    jest.useFakeTimers();
+    await sendFromForm(Promise.resolve({ data: { type: 'cash', message: 'ok' } }));
+    act(() => Actions.pop());
+    act(() => Actions.push('transfer'));
+    await flush();
+    expect(screen.getByTestId('wait.panel')).toBeTruthy();
+    expect(screen.queryByTestId('transfer.send')).toBeNull();
+    // Its failure ends it: the form comes back and may send again.
+    emit({ route: 'user_charge', code: 404, message: 'Tarjeta rechazada' });
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByTestId('transfer.send'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test('left before its card reply: a dialog names the amount first, and its result opens the receipt over the scene on screen', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let answer: (reply: unknown) => void = () => undefined;
+    await sendFromForm(new Promise((resolve) => (answer = resolve)));
+    act(() => Actions.pop());
+    await act(async () => answer({ data: { type: 'card', paymentIntent: 'pi', publishableKey: 'pk', stripeAccount: 'acct' } }));
+    await flush();
+    expect(StripeModule.paymentIntent).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Card payment', 'Confirm with your card your payment of $80 MXN.', [expect.objectContaining({ text: 'Continue' })]);
+    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    const [, callback] = (StripeModule.paymentIntent as jest.Mock).mock.calls[0];
+    act(() => callback({ outcome: 'confirmed' }, null));
+    const order: Order = { id: 1000, token: 't-1000', is_transfer: true };
+    emit({ route: 'user_charge', code: 3003, message: 'Pagado', order });
+    expect(routeNames()).toEqual(['main', 'transferTracking']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ order });
   });
 });

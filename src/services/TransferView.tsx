@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { useCardPurchaseRefusal } from '../checkout/cardRefusal';
 import { useLoginGate } from '../checkout/LoginGate';
 import { ServerMessagePanel } from '../checkout/ServerMessagePanel';
+import { paymentOf } from '../checkout/cardPaymentStep';
 import { useServerResultWait } from '../checkout/useServerResultWait';
 import { USER_CHARGE } from '../core/api/endpoints';
 import { AppConfig } from '../core/AppConfig';
@@ -31,11 +32,11 @@ export function TransferView() {
   const wait = useServerResultWait({
     route: 'user_charge',
     purchase: USER_CHARGE,
-    onDone: (order) => Actions.replace('transferTracking', { order }),
+    onDone: (order, open) => open('transferTracking', { order }),
   });
 
   const handleChargeRequest = () => {
-    if (!refusedCard()) void wait.send(transferChargeRequest(amount, message, quantity));
+    if (!refusedCard()) void wait.send(transferChargeRequest(amount, message, quantity), { what: paymentOf(amount) });
   };
 
   if (wait.pending) return <ServerMessagePanel server_msg={wait.server_msg} />;

@@ -89,18 +89,49 @@ describe('the address list', () => {
     expect(postsTo(AUTH_UDATE)).toHaveLength(0);
   });
 
-  test('a success that arrives after the user went back pops nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const pop = jest.spyOn(Actions, 'pop');
-    const view = renderAddresses();
-    fireEvent.press(screen.getByTestId('addresses.row.12'));
-    await flush();
-    view.unmount();
-    await act(async () => answer({ data: { message: 'ok' } }));
-    await flush();
-    expect(postsTo(SET_DEFAULT_ADDRESS)).toHaveLength(1);
-    expect(pop).not.toHaveBeenCalled();
+  describe('a success that comes late', () => {
+    // The list over the home tabs; the choice's reply waits, the re-read brings the server's default.
+    async function chooseSlowly() {
+      const answers: ((value: unknown) => void)[] = [];
+      post.mockImplementation((path: string) =>
+        path === SET_DEFAULT_ADDRESS
+          ? new Promise((resolve) => answers.push(resolve))
+          : Promise.resolve({ data: { data: { id: 1, addresses: [CASA, OFICINA, BARE], delivery_address: OFICINA } } }),
+      );
+      const view = renderAddresses();
+      act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: 'main' }, { name: 'addresses' }] }));
+      await flush();
+      fireEvent.press(screen.getByTestId('addresses.row.12'));
+      await flush();
+      const answer = async (index = 0) => {
+        await act(async () => answers[index]({ data: { message: 'ok' } }));
+        await flush();
+      };
+      return { ...view, answer, answers };
+    }
+    const scenes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+    test.each([
+      ['the list is still shown: it closes, and the change of scene re-reads the record', () => undefined, ['main'], 0],
+      ['the user went back: nothing closes, and the record is read again at once', () => Actions.pop(), ['main'], 1],
+      ['the registration was opened over the list: it stays, and the record is read again at once', () => Actions.push('registerAddress', { userLocation: true }), ['main', 'addresses', 'registerAddress'], 1],
+    ])('%s', async (_case, meanwhile, after, rereads) => {
+      const { answer, store } = await chooseSlowly();
+      act(() => meanwhile());
+      await answer();
+      expect(scenes()).toEqual(after);
+      expect(postsTo(AUTH_UDATE)).toHaveLength(rereads);
+      if (rereads) expect(store.getState().auth.user.delivery_address).toEqual(OFICINA);
+    });
+
+    test('a second choice goes out once the first has ended, so the server ends on the newest', async () => {
+      const { answer } = await chooseSlowly();
+      fireEvent.press(screen.getByTestId('addresses.row.14'));
+      await flush();
+      expect(postsTo(SET_DEFAULT_ADDRESS).map(([, body]) => body)).toEqual([{ address_id: 12 }]);
+      await answer(0);
+      expect(postsTo(SET_DEFAULT_ADDRESS).map(([, body]) => body)).toEqual([{ address_id: 12 }, { address_id: 14 }]);
+    });
   });
 
   test('deletion asks first, names the alias, and re-reads the record after it', async () => {

@@ -28,10 +28,12 @@ export function AddressesView() {
 
   const makeDefaultAddressRequest = (address: Address) => {
     setDefaultAddress(address).then(
-      // The change of scene re-reads the user record, so the screens below show the new default;
-      // a reply after the user went back must not close the screen below.
+      // Closing re-reads the user record (every change of scene does); a reply that comes while
+      // the list is not the screen shown closes nothing and re-reads the record itself, so the
+      // screens showing the default follow the server.
       () => {
-        if (replies.isOpen()) Actions.pop();
+        if (replies.isShown()) Actions.pop();
+        else void dispatch(authUpdate());
       },
       (error: unknown) => log('set default address failed', error),
     );

@@ -6,7 +6,7 @@ import { ADD_ADDRESS, UPDATE_LOCATION } from '../../core/api/endpoints';
 import { AppController } from '../../core/AppController';
 import { DropDownHolder } from '../../core/DropDownHolder';
 import { Translator } from '../../core/i18n/Translator';
-import { Actions } from '../../core/navigation';
+import { Actions, navigationRef } from '../../core/navigation';
 import { refusedWith } from '../../test/replies';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { PlaceResult } from './placeSearch';
@@ -163,6 +163,21 @@ describe('from a found place', () => {
 });
 
 describe('one save at a time', () => {
+  test('a save answered while a scene covers the form closes nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const pop = jest.spyOn(Actions, 'pop');
+    renderRegister({ location: PLACE });
+    fireEvent.changeText(field('postal_code'), '78000');
+    press('registerAddress.save.button');
+    await flush();
+    act(() => Actions.push('addresses'));
+    await act(async () => answer({ data: {} }));
+    await flush();
+    expect(pop).not.toHaveBeenCalled();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['registerAddress', 'addresses']);
+  });
+
   test('the button stays disabled until the reply, however long it takes; a refusal shows its message and keeps the form', async () => {
     jest.useFakeTimers();
     let reply: (value: unknown) => void = () => undefined;

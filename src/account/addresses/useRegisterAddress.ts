@@ -108,8 +108,8 @@ export function useRegisterAddress(params: RegisterAddressParams) {
       sending.current = false;
       if (replies.isOpen()) dispatch({ type: 'saving', loading: false });
       handleRefresh?.();
-      // A reply after the user went back must not close the screen below.
-      if (replies.isOpen()) Actions.pop();
+      // A reply after the user went back, or opened a scene over the form, closes nothing.
+      if (replies.isShown()) Actions.pop();
       else log('address saved after its screen closed');
     } catch (error) {
       sending.current = false;

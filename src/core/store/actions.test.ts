@@ -210,4 +210,23 @@ describe('authUpdate', () => {
     expect(store.getState().auth).toBe(before);
     expect(bannerError).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['in the order they were sent', [0, 1], 'Ana nueva'],
+    ['the older one last: it brings an older state and is dropped', [1, 0], 'Ana nueva'],
+  ])('two re-reads answered %s: the newer state stays', async (_case, order, name) => {
+    const answers: ((value: unknown) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const store = createAppStore();
+    const older = store.dispatch(authUpdate());
+    const newer = store.dispatch(authUpdate());
+    await new Promise((resolve) => setImmediate(resolve));
+    const states = [{ data: { data: { id: 3, name: 'Ana vieja' } } }, { data: { data: { id: 3, name: 'Ana nueva' } } }];
+    for (const index of order) {
+      answers[index](states[index]);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all([older, newer]);
+    expect(store.getState().auth.user.name).toBe(name);
+  });
 });

@@ -110,13 +110,19 @@ export const signOut = (): AppThunk<Promise<void>> => async (dispatch) => {
   await restartOrStartOver();
 };
 
+// Re-reads in flight are numbered: one that lands after a later one landed brings an older state.
+let rereadsStarted = 0;
+let rereadLanded = 0;
+
 // Failures are silent: the slice keeps what it had.
 export const authUpdate = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const mine = ++rereadsStarted;
   try {
     const headers = await bearer();
     const reply: unknown = (await BriskoApi.post<ServerReply<User>>(AUTH_UDATE, {}, { headers })).data;
     const user = dataRecord(reply, readUser);
-    if (!user) return;
+    if (!user || mine < rereadLanded) return;
+    rereadLanded = mine;
     dispatch(setAuth({ error: false, loading: false, authenticated: true, message: messageOf(reply) ?? '', user }));
   } catch {
     // nothing to show or log
