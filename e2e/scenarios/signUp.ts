@@ -66,10 +66,11 @@ async function accountStep(page: Page, user: NewUser): Promise<void> {
   }
   const off = await termsSwitchLook(page);
   await tid(page, 'signUpThree.terms.switch').click();
+  // The track's colour changes with a short transition.
+  await waitUntil(async () => (await termsSwitchLook(page)).track !== off.track, 'on and off tracks differ');
   const on = await termsSwitchLook(page);
   for (const look of [off, on]) assert.ok(look.height >= 24, `the terms switch is ${look.height} px high`);
   assert.equal(off.track, 'rgb(158, 158, 158)', 'the off track is grey');
-  assert.notEqual(on.track, off.track, 'on and off tracks differ');
   await tid(page, 'signUpThree.submit.button').click();
   await expectVisible(tid(page, 'registerPayment.screen'), 'the payment step');
 }
