@@ -363,4 +363,8 @@ export const en: EnglishTable = {
   open_menu: 'Open menu',
   clear_search: 'Clear search',
   zoom_photo: 'Zoom the photo in or out',
+  calendar_booked: 'booked',
+  calendar_unavailable: 'unavailable',
+  previous_month: 'Previous month',
+  next_month: 'Next month',
 };

@@ -365,4 +365,8 @@ export const es = {
   open_menu: 'Abrir menú',
   clear_search: 'Borrar búsqueda',
   zoom_photo: 'Acercar o alejar la foto',
+  calendar_booked: 'reservado',
+  calendar_unavailable: 'no disponible',
+  previous_month: 'Mes anterior',
+  next_month: 'Mes siguiente',
 };
