@@ -7,6 +7,7 @@ import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid }
 import { expectText, expectVisible, waitUntil } from '../expect';
 import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
+import { TERRAZA, firstBooking, nights, openOnMonthOf, openRoom } from './lodging';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
@@ -89,13 +90,13 @@ async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
 }
 
-/** Presses Tab until the element of this testID has the focus (Shift+Tab would do as well; the order is the page's). */
-async function tabTo(page: Page, testId: string, what: string, most = 120): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element of this testID has the focus; gives the testIDs passed. */
+async function tabTo(page: Page, testId: string, what: string, most = 120, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-    if (focused === testId) return;
+    if (focused === testId) return seen;
     seen.push(focused ?? (await focusedTestId(page)) ?? '?');
   }
   throw new Error(`${what}: ${most} Tabs never reached "${testId}" (passed ${[...new Set(seen)].slice(0, 30).join(', ')})`);
@@ -150,6 +151,50 @@ export const accessibilityScenarios: Scenario[] = [
       await tabTo(page, 'dialog.button.2', 'the confirm button', 10);
       await page.keyboard.press('Enter');
       await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking", 20_000);
+    },
+  },
+  {
+    name: 'keyboard only: the stay calendar takes an arrival and a departure, refuses a booked day, and turns the month',
+    contextOptions: SPANISH,
+    async run({ page, appUrl, dev }) {
+      const booking = await firstBooking(dev.baseUrl, TERRAZA);
+      const [year, month] = booking.start_at.slice(0, 7).split('-').map(Number);
+      const booked = nights(booking)[0];
+      const arrival = booked - 4;
+      const departure = booked - 2;
+      const day = (date: number, of = month) => `room.calendar.day.${of > 12 ? year + 1 : year}-${((of - 1) % 12) + 1}-${date}`;
+      await seedStorage(page, appUrl, { local: { [LANGUAGE_KEY]: 'es' } });
+      await openOnMonthOf(page, appUrl, booking);
+      await openRoom(page, TERRAZA);
+      const pressed = (date: number) => tid(page, day(date)).getAttribute('aria-pressed');
+
+      // The walk to the arrival passes the month's days and nothing of the month beside it.
+      const passed = await tabTo(page, day(arrival), 'the arrival day');
+      assert.ok(!passed.some((id) => id.startsWith(day(1, month + 1).slice(0, -1))), `no day of the next month on the way: ${passed.join(', ')}`);
+      assert.match((await tid(page, day(arrival)).getAttribute('aria-label')) ?? '', new RegExp(`^\\S+ ${arrival} de `), 'the day is named by its date');
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => (await pressed(arrival)) === 'true', 'Enter takes the arrival');
+
+      await tabTo(page, day(booked), 'the booked day', 10);
+      assert.match((await tid(page, day(booked)).getAttribute('aria-label')) ?? '', /, reservado$/, 'the booked day says so');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(300);
+      assert.equal(await pressed(booked), 'false', 'the booked day is refused');
+      await expectText(tid(page, 'room.nights'), 'Reservación de 0 noches', 'no stay from the booked day');
+
+      await tabTo(page, day(departure), 'the departure day', 10, 'Shift+Tab');
+      await page.keyboard.press('Space');
+      await expectText(tid(page, 'room.nights'), 'Reservación de 3 noches', 'Space takes the departure');
+      for (const date of [arrival, arrival + 1, departure]) assert.equal(await pressed(date), 'true', `day ${date} is in the stay`);
+
+      await tabTo(page, 'room.calendar.next', 'the next month arrow', 60, 'Shift+Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Mes siguiente');
+      await page.keyboard.press('Enter');
+      const next = new Date(Date.UTC(year, month, 1)).toLocaleString('es-MX', { month: 'long', timeZone: 'UTC' });
+      await expectText(tid(page, 'room.calendar.month'), new RegExp(`^${next}`, 'i'), 'the next month shown');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), day(1, month + 1), 'the first day of the month shown comes next');
     },
   },
   {

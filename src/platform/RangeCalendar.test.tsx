@@ -66,12 +66,12 @@ test('a press reports the range it makes; booked and earlier days are refused', 
 
 test('only the shown month is in the focus order and read; the next month is drawn beside it', () => {
   renderCalendar();
-  expect(dayButton(20)).toHaveProp('focusable', true);
-  expect(dayButton(3, 1)).toHaveProp('focusable', false);
+  expect(dayButton(20)).toHaveProp('tabIndex', 0);
+  expect(dayButton(3, 1)).toHaveProp('tabIndex', -1);
   expect(screen.queryByRole('button', { name: 'miércoles 3 de febrero de 2027' })).toBeNull();
   scrollTo(350);
-  expect(dayButton(3, 1)).toHaveProp('focusable', true);
-  expect(dayButton(20)).toHaveProp('focusable', false);
+  expect(dayButton(3, 1)).toHaveProp('tabIndex', 0);
+  expect(dayButton(20)).toHaveProp('tabIndex', -1);
   expect(screen.getByRole('button', { name: 'miércoles 3 de febrero de 2027' })).toBeTruthy();
 });
 

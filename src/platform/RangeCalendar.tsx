@@ -90,6 +90,7 @@ const Month = memo(function Month({ month, shown, width, start, end, isBooked, m
                 key={day.key}
                 onPress={refused ? undefined : () => onPressDay(day)}
                 focusable={shown}
+                tabIndex={shown ? 0 : -1}
                 accessibilityRole="button"
                 accessibilityLabel={dayName(day, language, words)}
                 {...selectedState(day.selected, refused)}
