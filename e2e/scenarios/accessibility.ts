@@ -7,6 +7,7 @@ import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid }
 import { expectText, expectVisible, waitUntil } from '../expect';
 import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
+import { DEALS_PLACE, openPlaces } from './places';
 import { TERRAZA, firstBooking, nights, openOnMonthOf, openRoom } from './lodging';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -195,6 +196,23 @@ export const accessibilityScenarios: Scenario[] = [
       await expectText(tid(page, 'room.calendar.month'), new RegExp(`^${next}`, 'i'), 'the next month shown');
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), day(1, month + 1), 'the first day of the month shown comes next');
+    },
+  },
+  {
+    name: "keyboard only: the deals list is walked card by card and loads its later pages on the way",
+    async run({ page, appUrl, dev }) {
+      await openPlaces(page, appUrl);
+      await tid(page, `clusters.row.${DEALS_PLACE}`).click();
+      await tid(page, 'clusterOptions.deals.button').click();
+      await expectVisible(tid(page, 'deal.card.901'), 'the first deal', 15_000);
+      await tabTo(page, 'deal.card.901-container', 'the first deal card', 20);
+      // Each page's last card brings the next page (ten a page) into the list, and the walk goes on into it.
+      for (const [last, next] of [[910, 911], [920, 921]]) {
+        await tabTo(page, `deal.card.${last}-container`, `the last deal of its page (${last})`, 12);
+        await tid(page, `deal.card.${next}`).waitFor({ state: 'attached', timeout: 10_000 });
+      }
+      await tabTo(page, 'deal.card.925-container', 'the last deal, on the third page', 12);
+      assert.equal((await dev.requestsTo('/cluster/deals/app')).length, 3, 'three pages read on the way');
     },
   },
   {
