@@ -152,6 +152,19 @@ export const accessibilityScenarios: Scenario[] = [
       await tabTo(page, 'dialog.button.2', 'the confirm button', 10);
       await page.keyboard.press('Enter');
       await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking", 20_000);
+
+      // The panel opens from its handle, without a drag, and brings the receipt into view.
+      await expectVisible(tid(page, 'tracking.receipt.button'), 'the receipt button', 15_000);
+      const handle = tid(page, 'tracking.panel.handle');
+      await tabTo(page, 'tracking.panel.handle', 'the panel handle', 60);
+      assert.equal(await handle.getAttribute('aria-expanded'), 'false', 'the panel starts closed');
+      assert.equal(await handle.getAttribute('aria-label'), 'Details');
+      const closedAt = (await handle.boundingBox())?.y ?? 0;
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => (await handle.getAttribute('aria-expanded')) === 'true', 'Enter opens the panel');
+      await waitUntil(async () => ((await handle.boundingBox())?.y ?? closedAt) < closedAt - 100, 'the panel moved up');
+      await page.keyboard.press('Space');
+      await waitUntil(async () => (await handle.getAttribute('aria-expanded')) === 'false', 'Space closes it again');
     },
   },
   {
