@@ -45,7 +45,13 @@ function CategoryRow({ category }: { category: Category }) {
       <Divider />
       <View style={styles.rowHeader}>
         <CategoryCard category={category} simple />
-        <Pressable onPress={() => openCategory(category)} accessibilityRole="button" testID={`storefront.showAll.${category.uuid}`}>
+        <Pressable
+          onPress={() => openCategory(category)}
+          accessibilityRole="button"
+          accessibilityLabel={t('show_all_of', { name: String(category.name ?? '') })}
+          style={styles.showAllTarget}
+          testID={`storefront.showAll.${category.uuid}`}
+        >
           <Text style={styles.showAll}>{`+ ${t('show_all')}`}</Text>
         </Pressable>
       </View>
@@ -170,4 +176,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   showAll: { color: AppConfig.primaryColor, fontWeight: 'bold' },
+  // The text is a line high; the press area is a finger's.
+  showAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -366,6 +366,8 @@ export const en: EnglishTable = {
   panel_details: 'Details',
   panel_expand: 'Open',
   panel_collapse: 'Close',
+  show_all_of: 'Show all: %{name}',
+  show_receipt_of: 'Show receipt of order #%{number}',
   calendar_booked: 'booked',
   calendar_unavailable: 'unavailable',
   previous_month: 'Previous month',

@@ -368,6 +368,8 @@ export const es = {
   panel_details: 'Detalles',
   panel_expand: 'Abrir',
   panel_collapse: 'Cerrar',
+  show_all_of: 'Ver todos: %{name}',
+  show_receipt_of: 'Ver Recibo del pedido #%{number}',
   calendar_booked: 'reservado',
   calendar_unavailable: 'no disponible',
   previous_month: 'Mes anterior',
