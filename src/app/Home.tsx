@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { BottomNavigation, Text, useTheme } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { markNavigation } from '../platform/pageLanguage';
 import type { StorefrontHandle } from '../catalogue/CategoriesView';
@@ -95,12 +95,26 @@ export function Home() {
         // Every tab keeps its title under its icon.
         shifting={false}
         activeColor={theme.colors.primary}
+        renderLabel={renderTabLabel}
         barStyle={{ backgroundColor: AppConfig.white }}
       />
     </View>
   );
 }
 
+// The selected tab's icon is the primary red; its small title, a darker red of the same hue, to
+// read on the white bar (the primary red gives 4.4:1 there).
+const SELECTED_TITLE = '#C8161D';
+
+function renderTabLabel({ route, focused, color }: { route: HomeRoute; focused: boolean; color: string }) {
+  return (
+    <Text variant="labelMedium" style={[styles.tabTitle, { color: focused ? SELECTED_TITLE : color }]}>
+      {route.title}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tabTitle: { textAlign: 'center', backgroundColor: 'transparent' },
 });

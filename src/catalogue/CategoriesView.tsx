@@ -105,7 +105,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>
         <Pressable style={styles.search} onPress={() => Actions.push('clubs')} accessibilityRole="button" testID="storefront.search.button">
-          <Icon source="magnify" size={22} color="#9e9e9e" />
+          <Icon source="magnify" size={22} color={SEARCH_GREY} />
           <Text style={styles.searchText}>{t('search_near_business')}</Text>
         </Pressable>
         <View style={styles.grid}>
@@ -150,6 +150,9 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
   );
 }
 
+// The search pill's grey, dark enough to read on its light grey (5.5:1).
+const SEARCH_GREY = '#616161';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   label: { marginHorizontal: 16, marginTop: 8, color: '#757575' },
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#f2f2f2',
   },
-  searchText: { marginLeft: 8, color: '#9e9e9e' },
+  searchText: { marginLeft: 8, color: SEARCH_GREY },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingHorizontal: 8 },
   button: { marginHorizontal: 16, marginVertical: 8 },
   promos: { backgroundColor: '#08a045' },
