@@ -7,7 +7,7 @@ import type { Scenario } from '../harness';
 import { SHOPPER } from '../seed';
 
 // Seeded places of the shopper (devserver/fixtures/places.json).
-const PLAIN_PLACE = 'place-torre-0001'; // neither deals nor the shuttle, not the default
+export const PLAIN_PLACE = 'place-torre-0001'; // neither deals nor the shuttle, not the default
 export const DEALS_PLACE = 'place-parque-0002'; // deals (25, deal 904 without photo), the seeded default
 const TO_JOIN = 'place-campus-0005';
 
