@@ -77,7 +77,7 @@ export function PlusServices(_props: TabScreenProps) {
         renderItem={({ item }) => (
           // The button around the card, not the card's own press: that would make the card two stops.
           <Pressable accessibilityRole="button" style={styles.card} onPress={item.action} testID={item.testID}>
-            <Card>
+            <Card style={styles.cardFace}>
               <Image source={item.photo} style={styles.picture} resizeMode="contain" />
               <Card.Title title={item.title} titleVariant="titleLarge" />
               <Card.Content>
@@ -97,4 +97,5 @@ const styles = StyleSheet.create({
   picture: { width: '95%', height: 160, borderRadius: 4, alignSelf: 'center' },
   divider: { margin: 16 },
   card: { marginBottom: 24 },
+  cardFace: { paddingTop: 8 },
 });
