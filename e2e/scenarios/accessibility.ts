@@ -240,6 +240,32 @@ export const accessibilityScenarios: Scenario[] = [
     },
   },
   {
+    name: 'keyboard only: a services tile and the card processor panel are one stop each; room-card photos are none',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.booking').click();
+      await expectVisible(tid(page, 'rooms.room.room-jardin-3001'), 'the rooms', 15_000);
+      const walk = await tabTo(page, 'rooms.room.room-terraza-3002', 'the second room', 40);
+      assert.ok(walk.includes('rooms.room.room-jardin-3001'), `the first room is a stop: ${walk.join(', ')}`);
+      assert.ok(!walk.some((id) => id.includes('.slider')), `neither a photo nor the photo row is a stop: ${walk.join(', ')}`);
+
+      await tid(page, 'home.tab.other_services').click();
+      await expectVisible(tid(page, 'services.tile.water'), 'the services tiles');
+      await tabTo(page, 'services.tile.water', 'the first tile', 40);
+      for (const next of ['services.tile.predial', 'services.tile.transfer']) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), next, `the next stop is the tile ${next}`);
+      }
+
+      await openAt(page, appUrl, 'payments', 'payments.screen');
+      await expectVisible(tid(page, 'payments.processor'), 'the processor panel');
+      await tabTo(page, 'payments.processor', 'the processor panel', 40);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'payments.add.button', 'the next stop is the add button');
+    },
+  },
+  {
     name: 'accessibility: the signed-out screens pass axe (first screen, sign-in, sign-up)',
     contextOptions: SPANISH,
     async run({ page, appUrl }) {

@@ -57,6 +57,8 @@ export function ImageSlider({ photos, index, height = 280, onIndexChange, onPres
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // The browser would make a scroller without stops a stop of its own.
+          {...(withinControl ? { tabIndex: -1 as const } : null)}
           initialScrollIndex={Math.min(index, photos.length - 1)}
           getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
           keyExtractor={(url, at) => `${at}-${url}`}
