@@ -7,6 +7,9 @@ import { CART_KEY, LANGUAGE_KEY, expectSignedInTabs, openApp, seedStorage, tid }
 import { expectText, expectVisible, waitUntil } from '../expect';
 import { CLUB_A, ITEM_WITH_OPTIONS, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
+import { DEALS_PLACE, PLAIN_PLACE, openPlaces } from './places';
+import { KIVO_PLACE, PRE_REGISTERED } from './kivo';
+import { TERRAZA, firstBooking, nights, openOnMonthOf, openRoom } from './lodging';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
@@ -17,13 +20,19 @@ const SHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
  */
 const FIXED_COLOUR_PAIRS: { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#ed1c24', why: 'white on the brand red: app bar titles, contained buttons' },
-  { fg: '#ed1c24', bg: '#ffffff', why: 'the brand red on white: text buttons, the selected tab, an open group header' },
+  { fg: '#ffffff', bg: '#ee2a31', why: "the same red under the button's state layer" },
+  { fg: '#ed1c24', bg: '#ffffff', why: 'the brand red on white: text buttons, an open group header' },
   { fg: '#ed1c24', bg: '#f5f5f5', why: "the brand red of the dialog buttons on the dialog's surface" },
   { fg: '#ffffff', bg: '#08a045', why: 'white on the green of the cart, order and promotion buttons' },
   { fg: '#ffffff', bg: '#17a650', why: "the same green under the button's state layer" },
   { fg: '#9e9e9e', bg: '#ffffff', why: "the grey of the menu's idle section tabs" },
-  { fg: '#9e9e9e', bg: '#f2f2f2', why: "the grey text of the storefront's search pill" },
   { fg: '#ffffff', bg: '#ff0000', why: "white on the closed badge's red" },
+  { fg: '#ffffff', bg: '#2979ff', why: "the stay calendar's chosen days: white on blue" },
+  { fg: '#f1948a', bg: '#ffffff', why: "the stay calendar's booked days, struck through in pink" },
+  { fg: '#ffffff', bg: '#ffa500', why: "white on the history's orange status badges" },
+  { fg: '#ffffff', bg: '#808080', why: "white on the history's grey status badges" },
+  { fg: '#ffffff', bg: '#f5222d', why: "the shuttle's verify panel: white on its red" },
+  { fg: '#002766', bg: '#f5222d', why: 'the words "Marcador Azul" in their dark blue, on the verify panel' },
 ];
 
 type AxeNode = { target: string[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
@@ -61,6 +70,10 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   assert.equal(lines.length, 0, `${screen}: axe found\n${lines.join('\n')}`);
 }
 
+// What devserver seeds: a user with orders of every kind; a phone and an e-mail no one has signed up with.
+const HISTORY_USER = { email: 'luis@orvela.test', password: 'orvela-luis-2' };
+const NEW_USER = { digits: '4449990001', email: 'lucia@orvela.test', password: 'lucia-clave-3' };
+
 const SPANISH = { ...GEOLOCATION, locale: 'es-MX', viewport: { width: 390, height: 844 } };
 
 async function openInSpanish(page: Page, appUrl: string, cart = false): Promise<void> {
@@ -70,11 +83,11 @@ async function openInSpanish(page: Page, appUrl: string, cart = false): Promise<
   await openApp(page, appUrl);
 }
 
-async function signInInSpanish(page: Page, appUrl: string): Promise<void> {
+async function signInInSpanish(page: Page, appUrl: string, user: { email: string; password: string } = SHOPPER): Promise<void> {
   await openInSpanish(page, appUrl, true);
   await tid(page, 'home.tab.login').click();
-  await tid(page, 'login.email.input').fill(SHOPPER.email);
-  await tid(page, 'login.password.input').fill(SHOPPER.password);
+  await tid(page, 'login.email.input').fill(user.email);
+  await tid(page, 'login.password.input').fill(user.password);
   await tid(page, 'login.submit.button').click();
   await expectSignedInTabs(page);
 }
@@ -89,13 +102,13 @@ async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
 }
 
-/** Presses Tab until the element of this testID has the focus (Shift+Tab would do as well; the order is the page's). */
-async function tabTo(page: Page, testId: string, what: string, most = 120): Promise<void> {
+/** Presses Tab (or Shift+Tab) until the element of this testID has the focus; gives the testIDs passed. */
+async function tabTo(page: Page, testId: string, what: string, most = 120, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-    if (focused === testId) return;
+    if (focused === testId) return seen;
     seen.push(focused ?? (await focusedTestId(page)) ?? '?');
   }
   throw new Error(`${what}: ${most} Tabs never reached "${testId}" (passed ${[...new Set(seen)].slice(0, 30).join(', ')})`);
@@ -150,6 +163,106 @@ export const accessibilityScenarios: Scenario[] = [
       await tabTo(page, 'dialog.button.2', 'the confirm button', 10);
       await page.keyboard.press('Enter');
       await expectVisible(tid(page, 'tracking.screen'), "the new order's tracking", 20_000);
+
+      // The panel opens from its handle, without a drag, and brings the receipt into view.
+      await expectVisible(tid(page, 'tracking.receipt.button'), 'the receipt button', 15_000);
+      const handle = tid(page, 'tracking.panel.handle');
+      await tabTo(page, 'tracking.panel.handle', 'the panel handle', 60);
+      assert.equal(await handle.getAttribute('aria-expanded'), 'false', 'the panel starts closed');
+      assert.equal(await handle.getAttribute('aria-label'), 'Details');
+      const closedAt = (await handle.boundingBox())?.y ?? 0;
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => (await handle.getAttribute('aria-expanded')) === 'true', 'Enter opens the panel');
+      await waitUntil(async () => ((await handle.boundingBox())?.y ?? closedAt) < closedAt - 100, 'the panel moved up');
+      await page.keyboard.press('Space');
+      await waitUntil(async () => (await handle.getAttribute('aria-expanded')) === 'false', 'Space closes it again');
+    },
+  },
+  {
+    name: 'keyboard only: the stay calendar takes an arrival and a departure, refuses a booked day, and turns the month',
+    contextOptions: SPANISH,
+    async run({ page, appUrl, dev }) {
+      const booking = await firstBooking(dev.baseUrl, TERRAZA);
+      const [year, month] = booking.start_at.slice(0, 7).split('-').map(Number);
+      const booked = nights(booking)[0];
+      const arrival = booked - 4;
+      const departure = booked - 2;
+      const day = (date: number, of = month) => `room.calendar.day.${of > 12 ? year + 1 : year}-${((of - 1) % 12) + 1}-${date}`;
+      await seedStorage(page, appUrl, { local: { [LANGUAGE_KEY]: 'es' } });
+      await openOnMonthOf(page, appUrl, booking);
+      await openRoom(page, TERRAZA);
+      const pressed = (date: number) => tid(page, day(date)).getAttribute('aria-pressed');
+
+      // The walk to the arrival passes the month's days and nothing of the month beside it.
+      const passed = await tabTo(page, day(arrival), 'the arrival day');
+      assert.ok(!passed.some((id) => id.startsWith(day(1, month + 1).slice(0, -1))), `no day of the next month on the way: ${passed.join(', ')}`);
+      assert.match((await tid(page, day(arrival)).getAttribute('aria-label')) ?? '', new RegExp(`^\\S+ ${arrival} de `), 'the day is named by its date');
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => (await pressed(arrival)) === 'true', 'Enter takes the arrival');
+
+      await tabTo(page, day(booked), 'the booked day', 10);
+      assert.match((await tid(page, day(booked)).getAttribute('aria-label')) ?? '', /, reservado$/, 'the booked day says so');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(300);
+      assert.equal(await pressed(booked), 'false', 'the booked day is refused');
+      await expectText(tid(page, 'room.nights'), 'Reservación de 0 noches', 'no stay from the booked day');
+
+      await tabTo(page, day(departure), 'the departure day', 10, 'Shift+Tab');
+      await page.keyboard.press('Space');
+      await expectText(tid(page, 'room.nights'), 'Reservación de 3 noches', 'Space takes the departure');
+      for (const date of [arrival, arrival + 1, departure]) assert.equal(await pressed(date), 'true', `day ${date} is in the stay`);
+
+      await tabTo(page, 'room.calendar.next', 'the next month arrow', 60, 'Shift+Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Mes siguiente');
+      await page.keyboard.press('Enter');
+      const next = new Date(Date.UTC(year, month, 1)).toLocaleString('es-MX', { month: 'long', timeZone: 'UTC' });
+      await expectText(tid(page, 'room.calendar.month'), new RegExp(`^${next}`, 'i'), 'the next month shown');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), day(1, month + 1), 'the first day of the month shown comes next');
+    },
+  },
+  {
+    name: "keyboard only: the deals list is walked card by card and loads its later pages on the way",
+    async run({ page, appUrl, dev }) {
+      await openPlaces(page, appUrl);
+      await tid(page, `clusters.row.${DEALS_PLACE}`).click();
+      await tid(page, 'clusterOptions.deals.button').click();
+      await expectVisible(tid(page, 'deal.card.901'), 'the first deal', 15_000);
+      await tabTo(page, 'deal.card.901-container', 'the first deal card', 20);
+      // Each page's last card brings the next page (ten a page) into the list, and the walk goes on into it.
+      for (const [last, next] of [[910, 911], [920, 921]]) {
+        await tabTo(page, `deal.card.${last}-container`, `the last deal of its page (${last})`, 12);
+        await tid(page, `deal.card.${next}`).waitFor({ state: 'attached', timeout: 10_000 });
+      }
+      await tabTo(page, 'deal.card.925-container', 'the last deal, on the third page', 12);
+      assert.equal((await dev.requestsTo('/cluster/deals/app')).length, 3, 'three pages read on the way');
+    },
+  },
+  {
+    name: 'keyboard only: a services tile and the card processor panel are one stop each; room-card photos are none',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.booking').click();
+      await expectVisible(tid(page, 'rooms.room.room-jardin-3001'), 'the rooms', 15_000);
+      const walk = await tabTo(page, 'rooms.room.room-terraza-3002', 'the second room', 40);
+      assert.ok(walk.includes('rooms.room.room-jardin-3001'), `the first room is a stop: ${walk.join(', ')}`);
+      assert.ok(!walk.some((id) => id.includes('.slider')), `neither a photo nor the photo row is a stop: ${walk.join(', ')}`);
+
+      await tid(page, 'home.tab.other_services').click();
+      await expectVisible(tid(page, 'services.tile.water'), 'the services tiles');
+      await tabTo(page, 'services.tile.water', 'the first tile', 40);
+      for (const next of ['services.tile.predial', 'services.tile.transfer']) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), next, `the next stop is the tile ${next}`);
+      }
+
+      await openAt(page, appUrl, 'payments', 'payments.screen');
+      await expectVisible(tid(page, 'payments.processor'), 'the processor panel');
+      await tabTo(page, 'payments.processor', 'the processor panel', 40);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'payments.add.button', 'the next stop is the add button');
     },
   },
   {
@@ -189,9 +302,97 @@ export const accessibilityScenarios: Scenario[] = [
       await page.goBack();
       await tid(page, 'home.tab.shopping_cart').click();
       await expectVisible(tid(page, 'history.screen'), 'the history');
-      await expectAccessible(page, 'history');
+      await expectAccessible(page, 'history without orders');
     },
   },
+  {
+    name: "accessibility: a user's history with orders of every kind and their badges, and a row's tracking, pass axe",
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl, HISTORY_USER);
+      await tid(page, 'home.tab.shopping_cart').click();
+      await expectVisible(tid(page, 'history.row.514'), 'the newest record', 15_000);
+      await expectVisible(tid(page, 'history.row.513.badge'), 'a status badge');
+      await expectAccessible(page, 'history with orders');
+      await tid(page, 'history.row.514').click();
+      await expectVisible(page.locator('[data-testid$="racking.screen"], [data-testid="advanceNotice.screen"]').first(), "the row's tracking", 20_000);
+      await expectAccessible(page, 'tracking from the history');
+    },
+  },
+  {
+    name: 'accessibility: the sign-up steps after the phone pass axe (code, account, payment)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await openInSpanish(page, appUrl);
+      await openAt(page, appUrl, 'signUpOne', 'signUpOne.screen');
+      await tid(page, 'signUpOne.phone.input').fill(NEW_USER.digits);
+      await tid(page, 'signUpOne.next.button').click();
+      await expectVisible(tid(page, 'signUpTwo.screen'), 'the code step', 15_000);
+      await expectAccessible(page, 'sign-up code');
+      await tid(page, 'signUpTwo.code.input').fill('1234');
+      await expectVisible(tid(page, 'signUpThree.screen'), 'the account step', 15_000);
+      await expectAccessible(page, 'sign-up account');
+      for (const [field, value] of [
+        ['name', 'Lucía'],
+        ['last_name', 'Prueba'],
+        ['email', NEW_USER.email],
+        ['password', NEW_USER.password],
+        ['password_repeat', NEW_USER.password],
+      ]) {
+        await tid(page, `signUpThree.${field}.input`).fill(value);
+      }
+      await tid(page, 'signUpThree.terms.switch').click();
+      await tid(page, 'signUpThree.submit.button').click();
+      await expectVisible(tid(page, 'registerPayment.add.button'), 'the payment step', 15_000);
+      await expectAccessible(page, 'sign-up payment');
+    },
+  },
+  {
+    name: "accessibility: a place's screens pass axe (its tab, its invitations, its options, the deals)",
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await openAt(page, appUrl, 'clusters', 'clusters.screen');
+      await tid(page, `clusters.row.${PLAIN_PLACE}`).click();
+      await expectVisible(tid(page, 'cluster.screen'), 'the place');
+      await expectAccessible(page, 'place');
+      await tid(page, 'cluster.tab.invitations').click();
+      await expectVisible(tid(page, 'invitations.row.525'), 'the invitations', 15_000);
+      await expectAccessible(page, 'invitations');
+      await tid(page, 'invitations.row.503').click();
+      await expectVisible(tid(page, 'invitations.detail'), 'the detail dialog');
+      await expectAccessible(page, 'invitation detail');
+      await openAt(page, appUrl, 'clusters', 'clusters.screen');
+      await tid(page, `clusters.row.${DEALS_PLACE}`).click();
+      await expectVisible(tid(page, 'clusterOptions.screen'), 'the options');
+      await expectAccessible(page, 'place options');
+      await tid(page, 'clusterOptions.deals.button').click();
+      await expectVisible(tid(page, 'deal.card.901'), 'the deals', 15_000);
+      await expectAccessible(page, 'deals');
+    },
+  },
+  {
+    name: 'accessibility: the shuttle sub-app passes axe (sign-in, main screen with its verify panel, drawer)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await openAt(page, appUrl, 'clusters', 'clusters.screen');
+      await tid(page, `clusters.row.${KIVO_PLACE}`).click();
+      await tid(page, 'clusterOptions.kivo.button').click();
+      await expectVisible(tid(page, 'kivo.login.phone.input'), 'the sub-app sign-in', 15_000);
+      await expectAccessible(page, 'kivo sign-in');
+      await tid(page, 'kivo.login.phone.input').fill(PRE_REGISTERED);
+      await tid(page, 'kivo.login.terms.accept').click();
+      await tid(page, 'kivo.login.submit.button').click();
+      await expectVisible(tid(page, 'kivo.main.verify.button'), 'the verify panel', 20_000);
+      await expectAccessible(page, 'kivo main');
+      await tid(page, 'kivo.main.menu').click();
+      await expectVisible(tid(page, 'kivo.drawer.home'), 'the drawer');
+      await waitUntil(async () => ((await page.getByTestId('kivo.drawer').first().boundingBox())?.x ?? -1) >= 0, 'the drawer is fully open');
+      await expectAccessible(page, 'kivo drawer');
+    },
+  },
+
   {
     name: 'accessibility: the account screens pass axe (settings, payments, addresses, places)',
     contextOptions: SPANISH,
@@ -219,6 +420,14 @@ export const accessibilityScenarios: Scenario[] = [
       await tid(page, 'rooms.room.room-jardin-3001').click();
       await expectVisible(tid(page, 'room.name'), 'the room', 15_000);
       await expectAccessible(page, 'room');
+      // With a stay chosen (early next month, clear of the bookings) the chosen days are drawn too.
+      await tid(page, 'room.calendar.next').click();
+      const days = page.locator('[data-testid^="room.calendar.day."][tabindex="0"]');
+      await waitUntil(async () => (await days.first().getAttribute('data-testid'))?.endsWith('-1') ?? false, 'the next month in view');
+      await days.nth(0).click();
+      await days.nth(3).click();
+      await expectText(tid(page, 'room.nights'), 'Reservación de 4 noches', 'a four-night stay');
+      await expectAccessible(page, 'room with a stay');
       await tid(page, 'room.back.button').click();
       await tid(page, 'home.tab.other_services').click();
       await expectVisible(tid(page, 'services.screen'), 'the services tab');

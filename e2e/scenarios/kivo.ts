@@ -7,9 +7,9 @@ import type { Scenario } from '../harness';
 import { SHOPPER } from '../seed';
 
 // The shopper's place with the shuttle sub-app, and the seeded employees (devserver/fixtures/kivo.json).
-const KIVO_PLACE = 'place-planta-0003';
+export const KIVO_PLACE = 'place-planta-0003';
 export const CONFIRMED = '4441000001';
-const PRE_REGISTERED = '4441000002';
+export const PRE_REGISTERED = '4441000002';
 const WITHOUT_PHONE = '4441000003';
 const PUSH_TOKEN = 'web-push-token-1';
 

@@ -6,14 +6,14 @@ import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 
 // What devserver/fixtures/lodging.json seeds.
 const JARDIN = 'room-jardin-3001'; // bookings as midnight-UTC values; Friday needs 3 nights
-const TERRAZA = 'room-terraza-3002'; // bookings as plain dates; no WiFi
+export const TERRAZA = 'room-terraza-3002'; // bookings as plain dates; no WiFi
 const CABANA = 'room-cabana-3003'; // not available yet
 const JARDIN_WIFI_PASSWORD = 'tunal-jardin-2468';
 
-type Booking = { start_at: string; end_at: string };
+export type Booking = { start_at: string; end_at: string };
 
 // The first booking of a room in the month after this one, as devserver sends it.
-async function firstBooking(devUrl: string, room: string): Promise<Booking> {
+export async function firstBooking(devUrl: string, room: string): Promise<Booking> {
   const now = new Date();
   const year = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).getUTCFullYear();
   const reply = await fetch(`${devUrl}/api/v1/club/rooms/${room}/bookings?start_date=${year}-01-01&end_date=${year}-12-31`);
@@ -23,14 +23,14 @@ async function firstBooking(devUrl: string, room: string): Promise<Booking> {
 }
 
 // The calendar days a booking holds: its written dates, both nights included.
-function nights(booking: Booking): number[] {
+export function nights(booking: Booking): number[] {
   const first = Number(booking.start_at.slice(8, 10));
   const last = Number(booking.end_at.slice(8, 10));
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
 // The app opens on the first of the bookings' month (09:00 in the browser's zone, Mexico City).
-async function openOnMonthOf(page: Page, appUrl: string, booking: Booking): Promise<void> {
+export async function openOnMonthOf(page: Page, appUrl: string, booking: Booking): Promise<void> {
   const [year, month] = booking.start_at.slice(0, 7).split('-').map(Number);
   await page.clock.install({ time: new Date(Date.UTC(year, month - 1, 1, 15)) });
   await openApp(page, appUrl);
@@ -162,6 +162,45 @@ export const lodgingScenarios: Scenario[] = [
       const monthName = new Date(Date.UTC(year, month - 1, 1)).toLocaleString('es-MX', { month: 'long', timeZone: 'UTC' });
       const text = (await tid(page, 'room.stay').innerText()).trim();
       assert.ok(text.startsWith(`${weekday.slice(0, 3)}`) && text.includes(` ${monthName} • `), `the stay in Spanish: ${text}`);
+    },
+  },
+  {
+    name: 'room calendar with a mouse: the arrows turn the month; a sideways scroll settles on a whole month',
+    async run({ page, appUrl, dev }) {
+      const booking = await firstBooking(dev.baseUrl, TERRAZA);
+      const [year, month] = booking.start_at.slice(0, 7).split('-').map(Number);
+      await openOnMonthOf(page, appUrl, booking);
+      await openRoom(page, TERRAZA);
+      const monthName = (offset: number) => new Date(Date.UTC(year, month - 1 + offset, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+      const pager = tid(page, 'room.calendar.pager');
+      // The first of a month lies in its weekday's column (Sunday first).
+      const expectFirstInItsColumn = async (offset: number) => {
+        const first = new Date(Date.UTC(year, month - 1 + offset, 1));
+        const id = `room.calendar.day.${first.getUTCFullYear()}-${first.getUTCMonth() + 1}-1`;
+        const [box, day] = [await pager.boundingBox(), await tid(page, id).boundingBox()];
+        assert.ok(box && day, 'the pager and the day have boxes');
+        const column = Math.floor((day.x + day.width / 2 - box.x) / (box.width / 7));
+        assert.equal(column, first.getUTCDay(), `the first of ${monthName(offset)} under its weekday`);
+      };
+
+      await tid(page, 'room.calendar.next').click();
+      await expectText(tid(page, 'room.calendar.month'), `${monthName(1)} ${month === 12 ? year + 1 : year}`, 'the next month', 5000);
+      await waitUntil(async () => (await pager.evaluate((el) => el.scrollLeft)) === (await pager.evaluate((el) => el.clientWidth)), 'the pager on the next month');
+      await expectFirstInItsColumn(1);
+      await tid(page, 'room.calendar.previous').click();
+      await expectText(tid(page, 'room.calendar.month'), new RegExp(`^${monthName(0)} `), 'back on the first month');
+
+      // A scroll a third of a month wide, as a swipe or a trackpad gives, ends on a whole month.
+      await waitUntil(async () => (await pager.evaluate((el) => el.scrollLeft)) === 0, 'the pager on the first month');
+      const box = await pager.boundingBox();
+      assert.ok(box, 'the pager has a box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width / 3, 0);
+      await page.waitForTimeout(800);
+      await waitUntil(async () => pager.evaluate((el) => el.scrollLeft % el.clientWidth === 0), 'the scroll settles on a whole month');
+      const shown = Math.round((await pager.evaluate((el) => el.scrollLeft)) / box.width);
+      await expectText(tid(page, 'room.calendar.month'), new RegExp(`^${monthName(shown)} `), 'the title names the month settled on');
+      await expectFirstInItsColumn(shown);
     },
   },
   {

@@ -7,12 +7,12 @@ import type { Scenario } from '../harness';
 import { SHOPPER } from '../seed';
 
 // Seeded places of the shopper (devserver/fixtures/places.json).
-const PLAIN_PLACE = 'place-torre-0001'; // neither deals nor the shuttle, not the default
-const DEALS_PLACE = 'place-parque-0002'; // deals (25, deal 904 without photo), the seeded default
+export const PLAIN_PLACE = 'place-torre-0001'; // neither deals nor the shuttle, not the default
+export const DEALS_PLACE = 'place-parque-0002'; // deals (25, deal 904 without photo), the seeded default
 const TO_JOIN = 'place-campus-0005';
 
 // No screen opens the places list: it is reached by its address.
-async function openPlaces(page: Page, appUrl: string): Promise<void> {
+export async function openPlaces(page: Page, appUrl: string): Promise<void> {
   await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
   await page.goto(`${appUrl}/clusters`);
   await expectVisible(tid(page, 'clusters.screen'), 'the places list at its address', 20_000);

@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, margin: 16, backgroundColor: '#FFFFFF' },
   icon: { alignItems: 'center', marginVertical: 16 },
   block: { marginVertical: 8 },
-  warning: { color: AppConfig.red500 },
+  // A deeper red than the icon's, so the word reads on white.
+  warning: { color: '#C62828' },
   button: { marginTop: 16 },
 });

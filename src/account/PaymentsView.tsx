@@ -1,5 +1,5 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Chip, Divider, Text } from 'react-native-paper';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Divider, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { AppController } from '../core/AppController';
 import { CARD_PROCESSOR_URL } from '../core/config';
@@ -18,6 +18,7 @@ import { useCardSetupStep } from './cardSetupStep';
 import { PaymentListRow } from './PaymentListRow';
 import { deleteAfterConfirmation, setDefaultPayment } from './paymentRequests';
 import { useLatestReply } from '../core/useLatestReply';
+import { InfoChip } from '../core/widgets/InfoChip';
 
 const emptyPicture: number = require('../../assets/payments/none.png');
 const processorLogo: number = require('../../assets/payments/processor.png');
@@ -48,28 +49,24 @@ export function PaymentsView() {
 
   const footer = (
     <View style={styles.footer}>
-      <Chip style={styles.chip} testID="payments.hint">
+      <InfoChip style={styles.chip} testID="payments.hint">
         {t('select_detaulft_payment')}
-      </Chip>
-      <Card
-        accessibilityRole="button"
-        style={styles.panel}
-        elevation={3}
-        onPress={() => openLink(CARD_PROCESSOR_URL)}
-        testID="payments.processor"
-      >
-        <View style={styles.panelRow}>
-          <Image source={processorLogo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.panelTexts}>
-            <Text variant="titleMedium" style={styles.white}>
-              {t('powered_by')}
-            </Text>
-            <Text variant="bodyMedium" style={styles.white}>
-              {t('enable_internet_charges')}
-            </Text>
+      </InfoChip>
+      <Pressable accessibilityRole="button" onPress={() => openLink(CARD_PROCESSOR_URL)} testID="payments.processor">
+        <Card style={styles.panel} elevation={3}>
+          <View style={styles.panelRow}>
+            <Image source={processorLogo} style={styles.logo} resizeMode="contain" />
+            <View style={styles.panelTexts}>
+              <Text variant="titleMedium" style={styles.white}>
+                {t('powered_by')}
+              </Text>
+              <Text variant="bodyMedium" style={styles.white}>
+                {t('enable_internet_charges')}
+              </Text>
+            </View>
           </View>
-        </View>
-      </Card>
+        </Card>
+      </Pressable>
       <AddCardButton loading={loading} onPress={openStripeHandler} testID="payments" />
     </View>
   );

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
-import { tabControl } from '../core/a11y';
+import { BottomNavigation, Text, useTheme } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { markNavigation } from '../platform/pageLanguage';
 import type { StorefrontHandle } from '../catalogue/CategoriesView';
@@ -9,6 +8,7 @@ import { AppConfig } from '../core/AppConfig';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
 import { CHAT_BUTTON_ROOM, ChatButtonRoomContext } from '../core/widgets/chatButtonRoom';
+import { renderNamedTab } from '../core/widgets/namedTab';
 import { prefetchLaterScreens } from './laterTabsModule';
 import { Login } from './Login';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -40,20 +40,6 @@ function TabRegion({ children }: { children: ReactNode }) {
     <View style={styles.fill} role="main">
       {children}
     </View>
-  );
-}
-
-type TabTouchableProps = Parameters<NonNullable<ComponentProps<typeof BottomNavigation<HomeRoute>>['renderTouchable']>>[0];
-
-/*
- * A tab of the bar: named once by its title (the kit draws the title twice, for the fade) and saying
- * whether it is the selected one, also in the browser.
- */
-function renderTab({ key, route, children, accessibilityState, ...rest }: TabTouchableProps) {
-  return (
-    <TouchableRipple key={key} {...rest} {...tabControl(route.title, Boolean(accessibilityState?.selected))}>
-      {children}
-    </TouchableRipple>
   );
 }
 
@@ -109,16 +95,30 @@ export function Home() {
         renderScene={renderScene}
         onTabPress={onTabPress}
         getTestID={getTestID}
-        renderTouchable={renderTab}
+        renderTouchable={renderNamedTab}
         // Every tab keeps its title under its icon.
         shifting={false}
         activeColor={theme.colors.primary}
+        renderLabel={renderTabLabel}
         barStyle={{ backgroundColor: AppConfig.white }}
       />
     </View>
   );
 }
 
+// The selected tab's icon is the primary red; its small title, a darker red of the same hue, to
+// read on the white bar (the primary red gives 4.4:1 there).
+const SELECTED_TITLE = '#C8161D';
+
+function renderTabLabel({ route, focused, color }: { route: HomeRoute; focused: boolean; color: string }) {
+  return (
+    <Text variant="labelMedium" style={[styles.tabTitle, { color: focused ? SELECTED_TITLE : color }]}>
+      {route.title}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tabTitle: { textAlign: 'center', backgroundColor: 'transparent' },
 });

@@ -30,7 +30,6 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('../platform/share', () => ({ shareToChat: jest.fn(), shareText: jest.fn() }));
 jest.mock('expo-contacts', () => ({ requestPermissionsAsync: jest.fn(), Contact: { presentPicker: jest.fn() } }));
-jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/location'),
   requestLocationPermission: jest.fn(() => new Promise(() => undefined)),

@@ -136,6 +136,14 @@ describe('list shown', () => {
     expect(screen.queryByTestId('storefront.showAll.cat-1')).toBeNull();
   });
 
+  test('each "show all" is named by its category', async () => {
+    replyWith([category(0), category(1), category(2)]);
+    renderStorefront();
+    await screen.findByTestId('storefront.showAll.cat-1');
+    expect(screen.getByRole('button', { name: 'Show all: Category 1' })).toBe(screen.getByTestId('storefront.showAll.cat-1'));
+    expect(screen.getByRole('button', { name: 'Show all: Category 2' })).toBe(screen.getByTestId('storefront.showAll.cat-2'));
+  });
+
   test.each<[string, Category[], string, string, object]>([
     ['the second tile opens its first club', [category(0), category(1, 2)], 'storefront.category.cat-1', 'showStores', { club: { id: 10, uuid: 'club-1-0', name: 'Club 1.0' } }],
     ['any other tile opens the club list', [category(0), category(1)], 'storefront.category.cat-0', 'categoryClubs', { uuid: 'cat-0' }],

@@ -45,7 +45,13 @@ function CategoryRow({ category }: { category: Category }) {
       <Divider />
       <View style={styles.rowHeader}>
         <CategoryCard category={category} simple />
-        <Pressable onPress={() => openCategory(category)} accessibilityRole="button" testID={`storefront.showAll.${category.uuid}`}>
+        <Pressable
+          onPress={() => openCategory(category)}
+          accessibilityRole="button"
+          accessibilityLabel={t('show_all_of', { name: String(category.name ?? '') })}
+          style={styles.showAllTarget}
+          testID={`storefront.showAll.${category.uuid}`}
+        >
           <Text style={styles.showAll}>{`+ ${t('show_all')}`}</Text>
         </Pressable>
       </View>
@@ -99,7 +105,7 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
       >
         <Text style={styles.title}>{AppConfig.displayName}</Text>
         <Pressable style={styles.search} onPress={() => Actions.push('clubs')} accessibilityRole="button" testID="storefront.search.button">
-          <Icon source="magnify" size={22} color="#9e9e9e" />
+          <Icon source="magnify" size={22} color={SEARCH_GREY} />
           <Text style={styles.searchText}>{t('search_near_business')}</Text>
         </Pressable>
         <View style={styles.grid}>
@@ -144,6 +150,9 @@ export function CategoriesView({ user: givenUser, ref }: Props) {
   );
 }
 
+// The search pill's grey, dark enough to read on its light grey (5.5:1).
+const SEARCH_GREY = '#616161';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   label: { marginHorizontal: 16, marginTop: 8, color: '#757575' },
@@ -157,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#f2f2f2',
   },
-  searchText: { marginLeft: 8, color: '#9e9e9e' },
+  searchText: { marginLeft: 8, color: SEARCH_GREY },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingHorizontal: 8 },
   button: { marginHorizontal: 16, marginVertical: 8 },
   promos: { backgroundColor: '#08a045' },
@@ -170,4 +179,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   showAll: { color: AppConfig.primaryColor, fontWeight: 'bold' },
+  // The text is a line high; the press area is a finger's.
+  showAllTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

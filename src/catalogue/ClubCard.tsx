@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Card, Chip, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import type { Club } from '../core/records';
 import { ClosedBadge } from './ClosedBadge';
 import { useSpanishDateLocale } from './dateLocale';
 import { hoursRange, isClosed, todaysHours } from './workingHours';
+import { InfoChip } from '../core/widgets/InfoChip';
 
 type Props = { club?: Club | null; cover?: boolean };
 
@@ -22,9 +23,9 @@ function ClubCardView({ club, cover }: Props) {
         {hours.length > 0 ? (
           <View style={styles.hours}>
             {hours.map((entry, index) => (
-              <Chip key={`${entry.start}-${entry.end}-${index}`} icon="clock-outline" style={styles.chip}>
+              <InfoChip key={`${entry.start}-${entry.end}-${index}`} icon="clock-outline" style={styles.chip}>
                 {hoursRange(entry)}
-              </Chip>
+              </InfoChip>
             ))}
           </View>
         ) : null}

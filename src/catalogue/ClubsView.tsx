@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import { handleItemlick } from './CategoryClubsView';
@@ -9,7 +9,7 @@ import { ClubListScreen } from './ClubListScreen';
 import type { PositionFix } from './currentLocationStep';
 import { useClubList } from './useClubList';
 import { BackIconButton } from '../core/widgets/BackIconButton';
-import { SearchField } from '../core/widgets/SearchField';
+import { SearchField, type SearchFieldHandle } from '../core/widgets/SearchField';
 
 const FOCUS_DELAY = 500;
 
@@ -21,7 +21,7 @@ function searchClubs(query: string) {
 export function ClubsView() {
   const { t } = useTranslator();
   const [query, setQuery] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<SearchFieldHandle>(null);
   const { data, refreshing, runStep, search } = useClubList(requestNearestClubs, { askWhenInUse: true });
 
   useEffect(() => {

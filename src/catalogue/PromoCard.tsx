@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { useTranslator } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
@@ -11,6 +11,7 @@ import { useSpanishDateLocale } from './dateLocale';
 import { isPromotionOpen, sortedPromoDays, type PromoDay } from './promoWindow';
 import { shortTime } from './workingHours';
 import { recordsOf } from '../core/guards';
+import { InfoChip } from '../core/widgets/InfoChip';
 
 // "Lunes 13:00 - 17:30": the weekday in Spanish, the times as stored; a weekday that cannot be
 // read is left out rather than drawn as a date the library could not make.
@@ -43,9 +44,9 @@ function PromoItemRow({ club, store, item }: { club: Club; store: Store; item: I
       </View>
       <View style={styles.chips}>
         {sortedPromoDays(item).map((day, index) => (
-          <Chip key={`${day.dow}-${index}`} icon="calendar" style={styles.chip}>
+          <InfoChip key={`${day.dow}-${index}`} icon="calendar" style={styles.chip}>
             {dayChipText(day)}
-          </Chip>
+          </InfoChip>
         ))}
       </View>
     </Pressable>

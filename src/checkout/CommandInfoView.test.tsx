@@ -63,7 +63,8 @@ describe('CommandInfoView', () => {
 
   test('the receipt of an order is titled with the command\'s id', async () => {
     await open({ command_id: 701 }, [order(621)]);
-    fireEvent.press(screen.getByTestId('command.order.621.receipt'));
+    // Named by its order, as each order of the command has one.
+    fireEvent.press(screen.getByRole('button', { name: 'Show receipt of order #621' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'orderReceipt',
       params: { order: { id: 621, token: 'tok-621' }, title: 'Order details #701' },

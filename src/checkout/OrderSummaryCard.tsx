@@ -59,7 +59,12 @@ export function OrderSummaryCard({ order, picture, amount, receiptTitle, languag
         <Text variant="titleMedium" style={styles.amount} testID={`${testID}.amount`}>
           {amount}
         </Text>
-        <Button icon="bookmark" onPress={() => Actions.push('orderReceipt', { order, title: receiptTitle })} testID={`${testID}.receipt`}>
+        <Button
+          icon="bookmark"
+          onPress={() => Actions.push('orderReceipt', { order, title: receiptTitle })}
+          accessibilityLabel={t('show_receipt_of', { number: String(order.id ?? '') })}
+          testID={`${testID}.receipt`}
+        >
           {t('show_receipt')}
         </Button>
       </Card.Content>

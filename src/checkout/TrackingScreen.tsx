@@ -124,6 +124,7 @@ export function ReceiptButton({ order }: { order: Order }) {
       icon="bookmark"
       mode="text"
       onPress={() => Actions.push('orderReceipt', { order, title: receiptTitle(order) })}
+      accessibilityLabel={t('show_receipt_of', { number: String(order.id ?? '') })}
       testID="tracking.receipt.button"
     >
       {t('show_receipt')}

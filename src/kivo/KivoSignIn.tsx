@@ -82,14 +82,15 @@ export function KivoSignIn() {
             color={KIVO_INDIGO}
             accessibilityLabel="Estoy de acuerdo con los Términos y condiciones"
           />
-          <Text style={styles.termsText}>
+          {/* Two blocks rather than one sentence: the link gets a press area of its own, a finger high. */}
+          <View style={styles.termsText}>
             <Text testID="kivo.login.terms.accept" onPress={toggleTerms} accessible={false}>
               {' Estoy de acuerdo con los '}
             </Text>
             <Text testID="kivo.login.terms.link" style={styles.termsLink} onPress={() => Actions.push('kivoTerms')} accessibilityRole="link">
               Términos y condiciones.
             </Text>
-          </Text>
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   button: { width: '100%' },
   buttonContent: { height: 55 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  termsText: { flexShrink: 1 },
-  termsLink: { color: TERMS_RED },
+  termsText: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  termsLink: { color: TERMS_RED, paddingVertical: 6 },
 });

@@ -4,6 +4,8 @@ import { BottomPanel, usePanelPosition } from '../platform/BottomPanel';
 import { AddressHint } from './TripPanels';
 
 const PANEL_RED = '#f5222d';
+// The panel's red is too light for text on the white button: a deep red of the same hue.
+const BUTTON_TEXT = '#A8071A';
 
 // Where the panel's top edge rests in a window H high: low, half way, a quarter from the top.
 export function verifySnapPoints(height: number): number[] {
@@ -33,7 +35,7 @@ export function VerifyPanel({ onVerify }: { onVerify: () => void }) {
             Verifica tus datos
           </Text>
           <AddressHint light />
-          <Button testID="kivo.main.verify.button" mode="contained" onPress={onVerify} buttonColor="#FFFFFF" textColor={PANEL_RED} style={styles.button}>
+          <Button testID="kivo.main.verify.button" mode="contained" onPress={onVerify} buttonColor="#FFFFFF" textColor={BUTTON_TEXT} style={styles.button}>
             Verificar mis datos
           </Button>
         </View>

@@ -9,7 +9,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
-import { forgetPicker, pickerProps, type PickerProps } from '../test/calendarPickerMock';
+import { RangeCalendar } from '../platform/RangeCalendar';
 import { refusedWith, unreachable } from '../test/replies';
 import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -19,7 +19,6 @@ import type { Room } from './roomRecords';
 jest.mock('../core/api/BriskoApi', () => ({ ...jest.requireActual('../core/api/BriskoApi'), BriskoApi: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
-jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
 jest.mock('../platform/cardSupport', () => jest.requireActual('../test/cardBuild').cardSupport);
 
@@ -76,7 +75,8 @@ async function openRoom(room: Room = record, user: User = ana, itemReply?: () =>
   await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
 }
 
-const picker = () => pickerProps() as PickerProps;
+// What the screen hands the calendar, and the calendar's reports played as the screen receives them.
+const picker = () => screen.UNSAFE_getByType(RangeCalendar).props;
 const tap = async (day: number, kind: 'START_DATE' | 'END_DATE') => {
   act(() => picker().onDateChange(new Date(2027, 0, day, 12), kind));
   await flush();
@@ -95,7 +95,6 @@ const currentScene = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetPicker();
   feeRequests = [];
   bookings = [];
   Translator.setLocale('en');

@@ -4,7 +4,7 @@ import { AppController } from '../core/AppController';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { GET_BOOKING_ROOM, GET_ITEM, withPathParam } from '../core/api/endpoints';
 import { Translator } from '../core/i18n/Translator';
-import { forgetPicker, pickerProps, resetSelections, type PickerProps } from '../test/calendarPickerMock';
+import { RangeCalendar } from '../platform/RangeCalendar';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingItemView } from './LodgingItemView';
 import type { Room, RoomBooking } from './roomRecords';
@@ -13,7 +13,6 @@ jest.mock('../core/api/BriskoApi', () => ({ ...jest.requireActual('../core/api/B
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: { connectToProtectedSSID: jest.fn() } }));
 
-jest.mock('react-native-calendar-picker', () => require('../test/calendarPickerMock'));
 jest.mock('../platform/cardModule', () => ({ StripeModule: { paymentIntent: jest.fn(), setupIntent: jest.fn() } }));
 
 const get = BriskoApi.get as jest.Mock;
@@ -54,12 +53,13 @@ async function renderRoom(imageIndex?: number) {
   await act(async () => fireEvent(screen.getByTestId('room.calendar'), 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } }));
 }
 
-const picker = () => pickerProps() as PickerProps;
+// What the screen hands the calendar, and the calendar's reports played as the screen receives them.
+const picker = () => screen.UNSAFE_getByType(RangeCalendar).props;
+const isBooked = (date: Date) => picker().disabledDays.some((day: Date) => day.toDateString() === date.toDateString());
 const tap = (day: number, kind: 'START_DATE' | 'END_DATE') => act(() => picker().onDateChange(new Date(2027, 0, day, 12), kind));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetPicker();
   Translator.setLocale('en');
   jest.spyOn(AppController, 'getToken').mockResolvedValue(null);
 });
@@ -97,16 +97,16 @@ test('booked days are handed to the calendar; each month change asks for its who
   };
   serve({ bookings: async ({ start_date }) => ({ data: { data: replies[start_date] } }) });
   await renderRoom();
-  await waitFor(() => expect(picker().disabledDates(new Date(thisYear, 2, 10, 12))).toBe(true));
-  expect(picker().disabledDates(new Date(thisYear, 2, 12, 12))).toBe(true);
-  expect(picker().disabledDates(new Date(thisYear, 2, 13, 12))).toBe(false);
+  await waitFor(() => expect(isBooked(new Date(thisYear, 2, 10, 12))).toBe(true));
+  expect(isBooked(new Date(thisYear, 2, 12, 12))).toBe(true);
+  expect(isBooked(new Date(thisYear, 2, 13, 12))).toBe(false);
 
   await act(async () => picker().onMonthChange(new Date(thisYear, 4, 1, 12)));
   await act(async () => picker().onMonthChange(new Date(thisYear + 1, 0, 1, 12)));
   const windows = get.mock.calls.filter(([path]) => path === bookingsPath).map(([, config]) => config.params.start_date);
   expect(windows).toEqual([`${thisYear}-01-01`, `${thisYear}-01-01`, `${thisYear + 1}-01-01`]);
-  expect(picker().disabledDates(new Date(thisYear, 2, 10, 12))).toBe(false);
-  expect(picker().disabledDates(new Date(thisYear + 1, 0, 4, 12))).toBe(true);
+  expect(isBooked(new Date(thisYear, 2, 10, 12))).toBe(false);
+  expect(isBooked(new Date(thisYear + 1, 0, 4, 12))).toBe(true);
 });
 
 test('a failed bookings read keeps the struck-out days of the last reply', async () => {
@@ -118,10 +118,10 @@ test('a failed bookings read keeps the struck-out days of the last reply', async
     },
   });
   await renderRoom();
-  await waitFor(() => expect(picker().disabledDates(new Date(thisYear, 2, 10, 12))).toBe(true));
+  await waitFor(() => expect(isBooked(new Date(thisYear, 2, 10, 12))).toBe(true));
   fail = true;
   await act(async () => picker().onMonthChange(new Date(thisYear, 5, 1, 12)));
-  expect(picker().disabledDates(new Date(thisYear, 2, 10, 12))).toBe(true);
+  expect(isBooked(new Date(thisYear, 2, 10, 12))).toBe(true);
 });
 
 test('a Friday arrival shows its minimum, refuses two nights, accepts three, and "Clear dates" starts over', async () => {
@@ -134,13 +134,13 @@ test('a Friday arrival shows its minimum, refuses two nights, accepts three, and
   expect(screen.getByTestId('room.nights')).toHaveTextContent('Reservation of 0 nigths');
   expect(screen.getByTestId('room.minNights')).toBeTruthy();
   // The calendar is handed the arrival alone again.
-  expect(picker().selectedEndDate).toBeNull();
-  expect(picker().selectedStartDate?.getDate()).toBe(8);
+  expect(picker().end).toBeNull();
+  expect(picker().start?.getDate()).toBe(8);
   await tap(10, 'END_DATE');
   expect(screen.getByTestId('room.nights')).toHaveTextContent('Reservation of 3 nigths');
   expect(screen.queryByTestId('room.minNights')).toBeNull();
   expect(screen.getByTestId('room.stay')).toHaveTextContent('Fri 08 January • Sun 10 January');
-  expect(picker().selectedEndDate?.getDate()).toBe(10);
+  expect(picker().end?.getDate()).toBe(10);
 
   // A new arrival keeps the last nights until its end is decided.
   await tap(20, 'START_DATE');
@@ -148,7 +148,7 @@ test('a Friday arrival shows its minimum, refuses two nights, accepts three, and
   expect(screen.getByTestId('room.stay')).toHaveTextContent('Wed 20 January •');
 
   fireEvent.press(screen.getByTestId('room.clearDates'));
-  expect(resetSelections).toHaveBeenCalledTimes(1);
+  expect(picker().start).toBeNull();
   expect(screen.getByTestId('room.nights')).toHaveTextContent('Reservation of 0 nigths');
   expect(screen.getByTestId('room.stay')).toHaveTextContent(/^ ?• ?$/);
 });

@@ -7,7 +7,16 @@ import { RangeCalendar } from '../platform/RangeCalendar';
 import { stayCaption } from './stayCalendar';
 import type { RoomScreen } from './useRoomScreen';
 
-const COLORS = { today: '#7F7F7F', selected: '#2979FF', selectedText: '#FFFFFF', disabled: '#f1948a' };
+// Today's grey is too light under white figures: today's figure is black on it.
+const COLORS = { today: '#7F7F7F', todayText: '#000000', selected: '#2979FF', selectedText: '#FFFFFF', disabled: '#f1948a' };
+
+// The words the calendar reads out, in the language given (the argument keeps them in step with it).
+const calendarWords = (_language: string) => ({
+  booked: Translator.t('calendar_booked'),
+  unavailable: Translator.t('calendar_unavailable'),
+  previousMonth: Translator.t('previous_month'),
+  nextMonth: Translator.t('next_month'),
+});
 
 // The stay: the range calendar with the booked days struck out, the minimum, the nights and "Clear dates".
 export function StayCalendarSection({ screen }: { screen: RoomScreen }) {
@@ -16,6 +25,7 @@ export function StayCalendarSection({ screen }: { screen: RoomScreen }) {
   const [today] = useState(() => new Date());
   const weekdays = useMemo(() => (locale ? Translator.list('days') : []), [locale]);
   const months = useMemo(() => (locale ? Translator.list('months') : []), [locale]);
+  const words = useMemo(() => calendarWords(locale), [locale]);
   const start = useMemo(() => state.selectedStartDate?.toDate() ?? null, [state.selectedStartDate]);
   const end = useMemo(() => state.selectedEndDate?.toDate() ?? null, [state.selectedEndDate]);
   const disabledDays = useMemo(() => state.bookingDays.map((day) => day.toDate()), [state.bookingDays]);
@@ -28,13 +38,14 @@ export function StayCalendarSection({ screen }: { screen: RoomScreen }) {
       </Text>
       <View>
         <RangeCalendar
-          ref={screen.calendar}
           start={start}
           end={end}
           disabledDays={disabledDays}
           minDate={today}
           weekdays={weekdays}
           months={months}
+          language={locale}
+          words={words}
           colors={COLORS}
           onDateChange={screen.onDateChange}
           onMonthChange={screen.onMonthChange}

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppController } from '../core/AppController';
 import { BriskoApi, type ServerReply } from '../core/api/BriskoApi';
 import { GET_BOOKING_ROOM, GET_ITEM, withPathParam } from '../core/api/endpoints';
@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { log } from '../core/log';
 import type { Club, Store } from '../core/records';
 import { useLatestReply } from '../core/useLatestReply';
-import type { CalendarReport, RangeCalendarHandle } from '../platform/RangeCalendar';
+import type { CalendarReport } from '../platform/RangeCalendar';
 import type { Room, RoomBooking } from './roomRecords';
 import { bookedDays, bookingsWindow, clearedStay, dateLocale, NO_STAY, tapDay, type StaySelection } from './stayCalendar';
 import { recordOf } from '../core/fieldReaders';
@@ -60,7 +60,6 @@ export function useRoomScreen(params: Params) {
     lastChange: null,
   }));
   const replies = useLatestReply();
-  const calendar = useRef<RangeCalendarHandle>(null);
 
   const getItemRequest = useCallback(async () => {
     const isCurrent = replies.begin();
@@ -129,7 +128,6 @@ export function useRoomScreen(params: Params) {
   const onMonthChange = useCallback((month: Date) => void getBookingsRequest(month), [getBookingsRequest]);
 
   const clearDates = useCallback(() => {
-    calendar.current?.reset();
     setState((current) => ({ ...current, ...clearedStay(), lastChange: changed(current, 'datesCleared') }));
   }, []);
 
@@ -144,7 +142,6 @@ export function useRoomScreen(params: Params) {
 
   return {
     state,
-    calendar,
     getItemRequest,
     onDateChange,
     onMonthChange,

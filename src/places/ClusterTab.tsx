@@ -12,6 +12,7 @@ import { useClusterTab } from './useClusterTab';
 import { useGuestSection } from './useGuestSection';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { ActivityIndicator } from '../core/widgets/progress';
+import { InfoChip } from '../core/widgets/InfoChip';
 
 type Props = { cluster: Cluster; user: User };
 
@@ -57,7 +58,7 @@ export function ClusterTab({ cluster, user }: Props) {
             onPress={() => tab.setOpenAddressModal(true)}
             testID="cluster.address.row"
           />
-          <Chip style={styles.hint}>{` ${t('click_to_select')} `}</Chip>
+          <InfoChip style={styles.hint}>{` ${t('click_to_select')} `}</InfoChip>
           <Divider style={styles.gap} />
           <GuestSection guest={guest} loading={loading} />
         </View>

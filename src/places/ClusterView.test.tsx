@@ -33,3 +33,13 @@ test('a place named by a number titles its tab as text; the history is created w
   expect(screen.getByTestId('invitations.tab')).toBeTruthy();
   expect(invites()).toHaveLength(1);
 });
+
+test('each tab is named once by its title and says which is selected', async () => {
+  renderWithProviders(ClusterView, { initialScene: 'myCluster', params: { cluster: TORRE }, preloadedState: signedIn(ANA) });
+  await flush();
+  const tab = screen.getByTestId('cluster.tab.cluster');
+  expect(tab).toHaveProp('accessibilityLabel', String(TORRE.name));
+  expect(tab).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  expect(screen.getByTestId('cluster.tab.invitations')).toHaveProp('accessibilityState', expect.objectContaining({ selected: false }));
+  expect(screen.getByRole('tab', { name: String(TORRE.name) })).toBe(tab);
+});

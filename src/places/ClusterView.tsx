@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import type { SceneProps } from '../core/navigation';
 import { useAppSelector } from '../core/store/hooks';
+import { renderNamedTab } from '../core/widgets/namedTab';
 import { ClusterTab } from './ClusterTab';
 import { CommandList } from './CommandList';
 
@@ -31,6 +32,7 @@ export function ClusterView({ route }: SceneProps<'myCluster'>) {
         renderScene={({ route }) =>
           route.key === 'cluster' ? <ClusterTab cluster={cluster} user={user} /> : <CommandList />
         }
+        renderTouchable={renderNamedTab}
         getTestID={({ route }) => `cluster.tab.${route.key}`}
       />
     </View>

@@ -8,7 +8,7 @@ import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
 import { Actions } from '../core/navigation';
 import type { Cluster } from '../core/records';
 import { PagedList, usePagedList } from '../core/widgets/PagedList';
-import { statusColor } from './clusterRules';
+import { statusColor, statusTextColor } from './clusterRules';
 import { readInvitation, requestInvites } from './placeRequests';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { TextInput } from '../core/widgets/TextInput';
@@ -27,7 +27,7 @@ export type Invitation = {
 function renderStatus(status: unknown, t: (key: TranslationKey) => string) {
   const text = typeof status === 'string' ? t(status as TranslationKey) : '';
   return (
-    <Badge size={25} style={[styles.badge, { backgroundColor: statusColor(status) }]}>
+    <Badge size={25} style={[styles.badge, { backgroundColor: statusColor(status), color: statusTextColor(status) }]}>
       {` ${text} `}
     </Badge>
   );
@@ -99,7 +99,7 @@ export function CommandList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontSize: 18, textAlign: 'left' },
-  badge: { alignSelf: 'center', color: '#FFFFFF', paddingHorizontal: 4 },
+  badge: { alignSelf: 'center', paddingHorizontal: 4 },
   card: { backgroundColor: '#FFFFFF' },
   field: { marginTop: 8 },
   date: { alignSelf: 'flex-start', marginTop: 4 },

@@ -17,7 +17,8 @@ type Props = { deal: Deal };
 function DealCardView({ deal }: Props) {
   const source = typeof deal.photo_url === 'string' && deal.photo_url !== '' ? { uri: deal.photo_url } : pictures.logo;
   return (
-    <Card style={styles.card} testID={`deal.card.${String(deal.id)}`}>
+    // A stop of its own, so the keyboard can walk (and scroll) the list and reach the later pages.
+    <Card style={styles.card} focusable tabIndex={0} testID={`deal.card.${String(deal.id)}`}>
       <Card.Cover source={source} style={styles.cover} resizeMode="cover" testID={`deal.picture.${String(deal.id)}`} />
       <Card.Content style={styles.content}>
         <Text variant="titleMedium">{deal.company_name ?? ''}</Text>

@@ -1,5 +1,5 @@
 import type { Address } from '../core/records';
-import { findTiedAddress, isSet, sceneForCluster, statusColor } from './clusterRules';
+import { findTiedAddress, isSet, sceneForCluster, statusColor, statusTextColor } from './clusterRules';
 
 describe('flags', () => {
   test.each([
@@ -60,11 +60,12 @@ describe('findTiedAddress', () => {
 });
 
 test.each([
-  ['complete', 'green'],
-  ['arriving', 'orange'],
-  ['visiting', '#d00e14'],
-  ['pending', '#757575'],
-  [undefined, '#757575'],
-])('status %p has the badge colour %s', (status, colour) => {
+  ['complete', 'green', '#FFFFFF'],
+  ['arriving', 'orange', '#000000'],
+  ['visiting', '#d00e14', '#FFFFFF'],
+  ['pending', '#757575', '#FFFFFF'],
+  [undefined, '#757575', '#FFFFFF'],
+])('status %p has the badge colour %s with text in %s', (status, colour, text) => {
   expect(statusColor(status)).toBe(colour);
+  expect(statusTextColor(status)).toBe(text);
 });

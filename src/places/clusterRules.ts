@@ -24,6 +24,11 @@ export function findTiedAddress(addresses: Address[] | undefined, id: unknown): 
   return found ? { ...found, label: found.address, key: found.id } : undefined;
 }
 
+/** Text of an invitation's status badge: white, but black on the orange, where white does not read. */
+export function statusTextColor(status: unknown): string {
+  return statusColor(status) === 'orange' ? '#000000' : '#FFFFFF';
+}
+
 /** Background of an invitation's status badge. */
 export function statusColor(status: unknown): string {
   switch (status) {

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { foldingControl } from '../core/a11y';
+import { useTranslator } from '../core/i18n/Translator';
 import { nearestSnap } from './panelSnap';
 
 /*
@@ -66,6 +68,24 @@ export function BottomPanel({ position, snapPoints, topBoundary, bottomBoundary,
     [position],
   );
 
+  // Open: at its highest snap point (or above it). The handle opens and closes it without a drag,
+  // for a keyboard, a single tap or a screen reader's actions.
+  const opened = useCallback((at: number) => at <= Math.min(...limits.current.snapPoints) + 1, []);
+  const [expanded, setExpanded] = useState(() => opened(currentValue(position)));
+  useEffect(() => {
+    const listener = position.addListener(({ value }) => setExpanded(opened(value)));
+    return () => position.removeListener(listener);
+  }, [position, opened]);
+  const moveTo = useCallback(
+    (open: boolean) => {
+      const snaps = limits.current.snapPoints;
+      Animated.spring(position, { toValue: open ? Math.min(...snaps) : Math.max(...snaps), useNativeDriver: false, bounciness: 4 }).start();
+    },
+    [position],
+  );
+  const onAction = useCallback((event: AccessibilityActionEvent) => moveTo(event.nativeEvent.actionName === 'expand'), [moveTo]);
+  const { t } = useTranslator();
+
   // Snap points that change (a new window height) take the panel along to the nearest one.
   const key = snapPoints.join(',');
   useEffect(() => {
@@ -80,9 +100,18 @@ export function BottomPanel({ position, snapPoints, topBoundary, bottomBoundary,
       testID={testID}
       {...responder.panHandlers}
     >
-      <View style={styles.handleArea} testID={testID ? `${testID}.handle` : undefined}>
+      <Pressable
+        style={styles.handleArea}
+        onPress={() => moveTo(!expanded)}
+        accessibilityRole="button"
+        accessibilityLabel={t('panel_details')}
+        {...foldingControl(expanded)}
+        accessibilityActions={expanded ? [{ name: 'collapse', label: t('panel_collapse') }] : [{ name: 'expand', label: t('panel_expand') }]}
+        onAccessibilityAction={onAction}
+        testID={testID ? `${testID}.handle` : undefined}
+      >
         <View style={[styles.handle, handleStyle]} />
-      </View>
+      </Pressable>
       {children}
     </Animated.View>
   );
@@ -102,6 +131,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
-  handleArea: { alignItems: 'center', paddingVertical: 8 },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 9 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
 });

@@ -12,9 +12,12 @@ import {
 import { decorative, iconButton } from '../core/a11y';
 import { useTranslator } from '../core/i18n/Translator';
 
+// Out of the focus order: the browser's Pressable keeps a tab stop of its own unless told so.
+const unfocusable = { focusable: false, tabIndex: -1 } as const;
+
 // A picture that opens something is a button named by its place in the row; one that does not is an image.
 function pictureProps(pressable: boolean, name: string) {
-  return pressable ? iconButton(name) : { accessibilityRole: 'image' as const, accessibilityLabel: name, focusable: false };
+  return pressable ? iconButton(name) : { accessibilityRole: 'image' as const, accessibilityLabel: name, ...unfocusable };
 }
 
 type Props = {
@@ -54,6 +57,8 @@ export function ImageSlider({ photos, index, height = 280, onIndexChange, onPres
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // The browser would make a scroller without stops a stop of its own.
+          {...(withinControl ? { tabIndex: -1 as const } : null)}
           initialScrollIndex={Math.min(index, photos.length - 1)}
           getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
           keyExtractor={(url, at) => `${at}-${url}`}
@@ -62,7 +67,7 @@ export function ImageSlider({ photos, index, height = 280, onIndexChange, onPres
             <Pressable
               onPress={onPressImage ? () => onPressImage(at) : undefined}
               disabled={!onPressImage}
-              {...(withinControl ? { ...decorative, focusable: false } : pictureProps(onPressImage !== undefined, t('photo_of', { number: at + 1, count: photos.length })))}
+              {...(withinControl ? { ...decorative, ...unfocusable } : pictureProps(onPressImage !== undefined, t('photo_of', { number: at + 1, count: photos.length })))}
               testID={testID ? `${testID}.image.${at}` : undefined}
             >
               <Image source={{ uri: url }} style={{ width, height }} resizeMode="cover" />

@@ -16,6 +16,8 @@ type Props = {
   cellCount: number;
   renderCell: (cell: CodeCell) => ReactNode;
   rootStyle?: StyleProp<ViewStyle>;
+  // The field's name for screen readers: the cells alone say nothing of what to type.
+  label: string;
   testID?: string;
 };
 
@@ -27,7 +29,7 @@ export const CodeCursor = Cursor;
  * from an arriving SMS, the focus left once every cell is filled, and a tap on a cell clears the
  * digits from that cell on.
  */
-export function OneTimeCodeInput({ value, onChangeText, cellCount, renderCell, rootStyle, testID }: Props) {
+export function OneTimeCodeInput({ value, onChangeText, cellCount, renderCell, rootStyle, label, testID }: Props) {
   const ref = useBlurOnFulfill({ value, cellCount });
   const [clearProps, getCellOnLayout] = useClearByFocusCell({ value, setValue: onChangeText });
   return (
@@ -35,6 +37,7 @@ export function OneTimeCodeInput({ value, onChangeText, cellCount, renderCell, r
       ref={ref}
       {...clearProps}
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       cellCount={cellCount}

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Modal, PanResponder, TouchableOpacity } from 'rea
 
 /*
  * Parts of react-native-web that more than one lazily loaded chunk uses (the later screens, the
- * country list, the calendar) and the first screen does not. Expo's bundler would move them into a
+ * country list) and the first screen does not. Expo's bundler would move them into a
  * shared chunk that the page loads at start as a script of its own; held here, they stay in the
  * one first script.
  */

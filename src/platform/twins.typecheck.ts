@@ -18,8 +18,6 @@ import type * as AndroidToast from './androidToast';
 import type * as AndroidToastWeb from './androidToast.web';
 import type * as BarcodeScanner from './barcodeScanner';
 import type * as BarcodeScannerWeb from './barcodeScanner.web';
-import type * as CalendarPickerModule from './calendarPickerModule';
-import type * as CalendarPickerModuleWeb from './calendarPickerModule.web';
 import type * as CardGateway from './cardGateway';
 import type * as CardGatewayWeb from './cardGateway.web';
 import type * as CardModule from './cardModule';
@@ -80,7 +78,6 @@ export type Twins = [
   Twin<typeof ZoomablePictureWeb, typeof ZoomablePicture>,
   Twin<typeof AndroidToastWeb, typeof AndroidToast>,
   Twin<typeof BarcodeScannerWeb, typeof BarcodeScanner>,
-  Twin<typeof CalendarPickerModuleWeb, typeof CalendarPickerModule>,
   Twin<typeof CardGatewayWeb, typeof CardGateway>,
   Twin<typeof CardModuleWeb, typeof CardModule>,
   Twin<typeof CardSupportWeb, typeof CardSupport>,

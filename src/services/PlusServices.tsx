@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '../app/tabScreens';
@@ -75,13 +75,16 @@ export function PlusServices(_props: TabScreenProps) {
         ListHeaderComponent={Header}
         testID="services.list"
         renderItem={({ item }) => (
-          <Card accessibilityRole="button" style={styles.card} onPress={item.action} testID={item.testID}>
-            <Image source={item.photo} style={styles.picture} resizeMode="contain" />
-            <Card.Title title={item.title} titleVariant="titleLarge" />
-            <Card.Content>
-              <Text variant="bodyMedium">{item.description}</Text>
-            </Card.Content>
-          </Card>
+          // The button around the card, not the card's own press: that would make the card two stops.
+          <Pressable accessibilityRole="button" style={styles.card} onPress={item.action} testID={item.testID}>
+            <Card style={styles.cardFace}>
+              <Image source={item.photo} style={styles.picture} resizeMode="contain" />
+              <Card.Title title={item.title} titleVariant="titleLarge" />
+              <Card.Content>
+                <Text variant="bodyMedium">{item.description}</Text>
+              </Card.Content>
+            </Card>
+          </Pressable>
         )}
       />
     </View>
@@ -93,5 +96,6 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   picture: { width: '95%', height: 160, borderRadius: 4, alignSelf: 'center' },
   divider: { margin: 16 },
-  card: { marginBottom: 24, paddingTop: 8 },
+  card: { marginBottom: 24 },
+  cardFace: { paddingTop: 8 },
 });

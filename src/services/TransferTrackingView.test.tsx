@@ -108,7 +108,7 @@ describe('transfer receipt page', () => {
 
   test('the receipt button opens the printed receipt of the order held', () => {
     open(transfer());
-    fireEvent.press(screen.getByTestId('tracking.receipt.button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show receipt of order #1000' }));
     const last = navigationRef.getRootState()?.routes.at(-1);
     expect(last?.name).toBe('orderReceipt');
     expect(last?.params).toMatchObject({ order: { token: 't-1000' }, title: 'Order details #1000' });

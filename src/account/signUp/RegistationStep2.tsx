@@ -109,6 +109,7 @@ export function RegistationStep2() {
         </Text>
         <OneTimeCodeInput
           testID="signUpTwo.code.input"
+          label={spoken(t('verification_sms_message'))}
           value={verification_code}
           onChangeText={(typed) => setVerificationCode(codeDigits(typed))}
           cellCount={CODE_LENGTH}
@@ -129,6 +130,9 @@ export function RegistationStep2() {
     </View>
   );
 }
+
+// The instruction as one line: its line break and double blank are for the eye.
+const spoken = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -119,7 +119,8 @@ describe('the code step', () => {
       otherScenes: ['signUpThree'],
       preloadedState: signUpState({ phone: PHONE }),
     });
-  const type = (code: string) => fireEvent.changeText(screen.getByTestId('signUpTwo.code.input'), code);
+  // The field is found by the name a screen reader gives it: the step's instruction.
+  const type = (code: string) => fireEvent.changeText(screen.getByLabelText('Please, enter the verification code sent by SMS.'), code);
 
   test('three digits start nothing; the fourth validates, keeps the accepted code and goes on', async () => {
     const { store } = renderStep();

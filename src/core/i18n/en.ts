@@ -372,4 +372,13 @@ export const en: EnglishTable = {
   open_menu: 'Open menu',
   clear_search: 'Clear search',
   zoom_photo: 'Zoom the photo in or out',
+  panel_details: 'Details',
+  panel_expand: 'Open',
+  panel_collapse: 'Close',
+  show_all_of: 'Show all: %{name}',
+  show_receipt_of: 'Show receipt of order #%{number}',
+  calendar_booked: 'booked',
+  calendar_unavailable: 'unavailable',
+  previous_month: 'Previous month',
+  next_month: 'Next month',
 };

@@ -374,4 +374,13 @@ export const es = {
   open_menu: 'Abrir menú',
   clear_search: 'Borrar búsqueda',
   zoom_photo: 'Acercar o alejar la foto',
+  panel_details: 'Detalles',
+  panel_expand: 'Abrir',
+  panel_collapse: 'Cerrar',
+  show_all_of: 'Ver todos: %{name}',
+  show_receipt_of: 'Ver Recibo del pedido #%{number}',
+  calendar_booked: 'reservado',
+  calendar_unavailable: 'no disponible',
+  previous_month: 'Mes anterior',
+  next_month: 'Mes siguiente',
 };

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
+import { Chip, PaperProvider, Portal } from 'react-native-paper';
 import { paperSettings } from '../../app/paperSettings';
 import { Translator } from '../i18n/Translator';
 import { AppBarBack } from './AppBarBack';
 import { AppDialog } from './AppDialog';
 import { FoldingPanel } from './FoldingPanel';
+import { InfoChip } from './InfoChip';
 import { useAnyDialogOpen } from './openDialogs';
 import { TextInput } from './TextInput';
 
@@ -106,4 +107,17 @@ test('the page knows while a dialog is open over it (Android keeps its reader of
   expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('behind a dialog');
   fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
   expect(screen.getByTestId('page', { includeHiddenElements: true })).toHaveTextContent('alone');
+});
+
+test('a chip that only shows a fact is text, not a button like a chip that acts', () => {
+  wrap(
+    <>
+      <InfoChip icon="clock-outline">08:00 - 17:00</InfoChip>
+      <Chip onPress={() => undefined}>Tacos</Chip>
+    </>,
+  );
+  expect(screen.getByText('08:00 - 17:00')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tacos' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '08:00 - 17:00' })).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
 });
