@@ -348,6 +348,28 @@ export const accessibilityScenarios: Scenario[] = [
     },
   },
   {
+    name: 'accessibility: the alerts without a title pass axe (sign-out, language change, account deletion)',
+    contextOptions: SPANISH,
+    async run({ page, appUrl }) {
+      await signInInSpanish(page, appUrl);
+      await tid(page, 'home.tab.settings').click();
+      await tid(page, 'settings.row.exit').click();
+      await expectVisible(tid(page, 'dialog'), 'the sign-out question');
+      await expectAccessible(page, 'sign-out alert');
+      await tid(page, 'dialog.button.0').click();
+      await tid(page, 'settings.row.language').click();
+      await tid(page, 'language.option.en').click();
+      await expectVisible(tid(page, 'dialog'), 'the language question');
+      await expectAccessible(page, 'language alert');
+      await tid(page, 'dialog.button.0').click();
+      await openAt(page, appUrl, 'deleteAccount', 'deleteAccount.screen');
+      await expectAccessible(page, 'account deletion');
+      await tid(page, 'deleteAccount.delete.button').click();
+      await expectVisible(tid(page, 'dialog'), 'the deletion question');
+      await expectAccessible(page, 'account deletion alert');
+    },
+  },
+  {
     name: "accessibility: a place's screens pass axe (its tab, its invitations, its options, the deals)",
     contextOptions: SPANISH,
     async run({ page, appUrl }) {
