@@ -165,6 +165,15 @@ describe('masking by meaning', () => {
     ['URL query fields', '/x?apiKey=ak-1&api_key=ak-2&Phone=4441234567&email=ana%40example.com&page=keep-2', ['ak-1', 'ak-2', '4441234567', 'ana%40'], ['page=keep-2']],
     ['URL fragment fields', '/callback#access_token=tok-a&id_token=tok-b&state=keep-s', ['tok-a', 'tok-b'], ['state=keep-s']],
     ['URL user-info', 'fetching https://ana:hunter2@files.example.mx/keep-path', ['ana:', 'hunter2'], ['files.example.mx/keep-path']],
+    [
+      'header lines',
+      'Authorization: Token tk-5\nSet-Cookie: sid=6; Path=/keep-path\nx-api-key: ak-2\nAccept: keep-json',
+      ['tk-5', 'sid=6', 'ak-2'],
+      ['Path=/keep-path', 'Accept: keep-json'],
+    ],
+    ['a printed record', "{ password: 'hunter2', smsCode: '5821', lang: 'keep-es' }", ['hunter2', '5821'], ["lang: 'keep-es'"]],
+    ['an error naming a header', new Error('x-api-key: ak-1, keep-retry'), ['ak-1'], ['x-api-key', 'keep-retry']],
+    ['a message naming a list stays', 'addresses failed: keep-network', [], ['addresses failed: keep-network']],
     ['the receipt token in its path', 'opening http://127.0.0.1:4000/api/v1/order/print-receipt/o-9f8e7d?lang=keep-es', ['o-9f8e7d'], ['/api/v1/order/print-receipt/', 'lang=keep-es']],
     // Values without a name.
     ['a card number in prose', `card ${CARD} keep-declined`, [CARD], ['keep-declined']],

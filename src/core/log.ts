@@ -57,20 +57,39 @@ function valueEnd(text: string, start: number): number {
   return bare ? start + bare.index : text.length;
 }
 
-// "key": value in JSON text, double-, single- or escape-quoted.
-const JSON_KEY = /(\\"|"|')([\w$.\- ]{1,64})\1\s*:\s*/g;
-
-function maskJsonFields(text: string): string {
+/*
+ * Each secret field a pattern finds (its key in the group "key") gets its value replaced; `end`
+ * says where the value that starts at `start` ends, or null for none worth masking.
+ */
+function maskFields(text: string, keys: RegExp, shown: string, end: (text: string, start: number) => number | null): string {
   let out = '';
   let from = 0;
-  for (const match of text.matchAll(JSON_KEY)) {
-    if (match.index < from || !isSecretKey(match[2])) continue;
+  for (const match of text.matchAll(keys)) {
+    if (match.index < from || !isSecretKey(match.groups?.key ?? '')) continue;
     const start = match.index + match[0].length;
-    out += `${text.slice(from, start)}"${REDACTED}"`;
-    from = valueEnd(text, start);
+    const stop = end(text, start);
+    if (stop === null) continue;
+    out += `${text.slice(from, start)}${shown}`;
+    from = stop;
   }
   return out + text.slice(from);
 }
+
+// "key": value in JSON text, double-, single- or escape-quoted.
+const JSON_KEY = /(\\"|"|')(?<key>[\w$.\- ]{1,64})\1\s*:\s*/g;
+
+// "Name: value" in header lines and printed records ("Set-Cookie: sid=…", "{ password: '…' }"):
+// the value runs to the end of its line or to the next , ; or }.
+const FIELD_LINE = /(?<=^|[{,;:])[ \t]*(?<key>[A-Za-z][\w.-]{0,63})[ \t]*:/gm;
+const FIELD_VALUE = /^[ \t]*(?:[^\n,;}]*[^\s,;}])?/;
+
+function fieldLineEnd(text: string, start: number): number | null {
+  const value = FIELD_VALUE.exec(text.slice(start))?.[0] ?? '';
+  return value.trim() === '' || value.trim() === REDACTED ? null : start + value.length;
+}
+
+const maskJsonFields = (text: string): string => maskFields(text, JSON_KEY, `"${REDACTED}"`, valueEnd);
+const maskFieldLines = (text: string): string => maskFields(text, FIELD_LINE, ` ${REDACTED}`, fieldLineEnd);
 
 function decoded(text: string): string {
   try {
@@ -88,9 +107,10 @@ function isCardNumber(run: string): boolean {
 
 const digitCount = (run: string): number => run.replace(/\D/g, '').length;
 
-// Credentials and personal data inside free text, in this order: schemes, processor secrets,
-// ephemeral keys, user-info of addresses, JSON fields (also URL-encoded), query and fragment
-// fields, the receipt's token in its path, card numbers, e-mail addresses and phone numbers.
+// Credentials and personal data inside free text (after the JSON fields and the header lines), in
+// this order: schemes, processor secrets, ephemeral keys, user-info of addresses, URL-encoded JSON
+// fields, query and fragment fields, the receipt's token in its path, card numbers, e-mail
+// addresses and phone numbers.
 const SECRET_IN_TEXT: [RegExp, string | ((...groups: string[]) => string)][] = [
   [/\b(Bearer|Basic)(?:\s+|\s*:\s*)(?!\[redacted\])[^\s"',}]+/gi, '$1 [redacted]'],
   [/\b(?:pi|seti)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED],
@@ -126,7 +146,7 @@ function scrubText(text: string): string {
   return SECRET_IN_TEXT.reduce(
     (out, [pattern, replacement]) =>
       typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement as (...groups: string[]) => string),
-    maskJsonFields(text),
+    maskFieldLines(maskJsonFields(text)),
   );
 }
 
