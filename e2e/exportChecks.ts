@@ -123,11 +123,17 @@ export function checkWebExport(outDir: string, releaseDir: string, devUrl: strin
   });
 
   // devserver/ serves the receipts and terms; the document viewer stays as configured.
-  const frames = frameSources(outDir);
-  const wanted = [new URL(devUrl).origin, 'https://docs.google.com'];
-  checks.push({
-    name: "index.html's policy lets frames show the configured hosts' origins alone",
-    problem: frames === null ? 'index.html has no frame-src policy' : frames.join(' ') === wanted.join(' ') ? null : `frame-src ${frames.join(' ')}, not ${wanted.join(' ')}`,
-  });
+  // The release is made as `npm run build:web` makes it, with the default addresses.
+  const policies = [
+    { dir: outDir, wanted: [new URL(devUrl).origin, 'https://docs.google.com'], of: '' },
+    { dir: releaseDir, wanted: ['http://127.0.0.1:4000', 'https://docs.google.com'], of: ' (release export)' },
+  ];
+  for (const { dir, wanted, of } of policies) {
+    const frames = frameSources(dir);
+    checks.push({
+      name: `index.html's policy lets frames show the configured hosts' origins alone${of}`,
+      problem: frames === null ? 'index.html has no frame-src policy' : frames.join(' ') === wanted.join(' ') ? null : `frame-src ${frames.join(' ')}, not ${wanted.join(' ')}`,
+    });
+  }
   return checks;
 }

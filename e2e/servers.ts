@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { startDevServer as startLocalDevServer } from '../devserver/server';
 import { startStaticServer } from '../scripts/staticServer';
-import { buildWebExport as buildWithDevServer } from '../scripts/webExport';
+import { buildRelease, buildWebExport as buildWithDevServer } from '../scripts/webExport';
 
 export type ServerHandle = { url: string; port: number; close(): Promise<void> };
 
@@ -56,7 +56,9 @@ export async function buildReleaseExport(): Promise<boolean> {
   const stampFile = join(RELEASE_DIST_DIR, '.inputs');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   rmSync(RELEASE_DIST_DIR, { recursive: true, force: true });
-  await buildWithDevServer('http://127.0.0.1:4000', RELEASE_DIST_DIR, { quiet: true, extraEnv: { DEVSERVER_BUILD: '' } });
+  // Made as `npm run build:web` makes the release, with the default addresses.
+  const defaults = { APP_URL: 'http://127.0.0.1:4000', KIVO_URL: 'http://127.0.0.1:4000', DEV_SERVER_URL: 'http://127.0.0.1:4000' };
+  await buildRelease(RELEASE_DIST_DIR, { quiet: true, extraEnv: { ...defaults, DEVSERVER_BUILD: '' } });
   writeFileSync(stampFile, stamp);
   return true;
 }

@@ -76,9 +76,18 @@ function publicSettings(projectDir: string, env: NodeJS.ProcessEnv): Promise<Rec
   });
 }
 
-export async function buildWebExport(devServerUrl: string, outputDir: string, options: BuildOptions = {}): Promise<void> {
+export function buildWebExport(devServerUrl: string, outputDir: string, options: BuildOptions = {}): Promise<void> {
   const projectDir = options.projectDir ?? ROOT;
-  const env = { ...buildEnv(devServerUrl, options.extraEnv ?? {}), TMPDIR: buildTmpDir(projectDir) };
+  return exportWithFramePolicy(outputDir, projectDir, { ...buildEnv(devServerUrl, options.extraEnv ?? {}), TMPDIR: buildTmpDir(projectDir) }, options);
+}
+
+/** The browser release (`npm run build:web`): the settings of the caller's environment as they are. */
+export function buildRelease(outputDir: string, options: BuildOptions = {}): Promise<void> {
+  const env = { ...process.env, ...options.extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: buildTmpDir(ROOT) };
+  return exportWithFramePolicy(outputDir, ROOT, env, options);
+}
+
+async function exportWithFramePolicy(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv, options: BuildOptions): Promise<void> {
   const [settings] = await Promise.all([publicSettings(projectDir, env), runExport(outputDir, projectDir, env, options)]);
   const index = join(outputDir, 'index.html');
   writeFileSync(index, withFramePolicy(readFileSync(index, 'utf8'), framePolicy(settings)));
@@ -104,5 +113,12 @@ function runExport(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv
       if (code === 0) done();
       else fail(new Error(quiet ? `expo export failed (exit ${code}):\n${output.slice(-4000)}` : `the web build failed (exit ${code})`));
     });
+  });
+}
+
+if (require.main === module) {
+  buildRelease(resolve(ROOT, process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
   });
 }
