@@ -253,7 +253,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       WEB_PLATFORM_OS: env('WEB_PLATFORM_OS', 'android'),
       // The map's provider on iOS follows the key (Android has only Google's).
       MAP_PROVIDER: googleMapsKey ? 'google' : 'system',
-      DEVSERVER_BUILD: env('DEVSERVER_BUILD', ''),
     },
   };
   refusePlainServers(app.extra ?? {});

@@ -323,6 +323,17 @@ describe('iOS project', () => {
   });
 });
 
+describe('compiled-in settings', () => {
+  // The extra of app.config.ts is public (every bundle carries it): nothing goes in that the app does not read.
+  test('are the settings src/core/config.ts reads, and no others', () => {
+    const settingsType = /type Settings = \{([^}]*)\}/.exec(readText(PROJECT_ROOT, 'src/core/config.ts'))?.[1] ?? '';
+    const read = [...settingsType.matchAll(/(\w+):/g)].map((match) => match[1]).sort();
+    expect(read).toContain('APP_URL');
+    const compiled = Object.keys(releasedConfig.extra as Record<string, unknown>).filter((key) => key !== 'router');
+    expect(compiled.sort()).toEqual(read);
+  });
+});
+
 describe('map provider and its key', () => {
   test('with GOOGLE_MAPS_API_KEY: the Google map on both systems, with the key where each SDK reads it', async () => {
     expect((releasedConfig.extra as Record<string, unknown>).MAP_PROVIDER).toBe('google');
