@@ -130,6 +130,7 @@ let androidOverEarlier: Prebuild;
 let androidKeepingEarlier: Prebuild;
 let unknownPushEnvironment: Prebuild;
 let exported: Run & { folder: string };
+let devserverExported: Run & { folder: string };
 let checkoutPackage: string;
 let releasedConfig: Record<string, unknown>;
 let plainConfig: Record<string, unknown>;
@@ -141,19 +142,21 @@ beforeAll(async () => {
   checkoutPackage = readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8');
   const folder = scratchFolder('export');
   const webFolder = scratchFolder('web-export');
+  const devserverFolder = scratchFolder('devserver-export');
   const configRoot = copyProject();
   const overEarlier = async (clean: boolean) => {
     const earlier = await prebuild('android', { GOOGLE_MAPS_API_KEY: MAPS_KEY });
     return prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }, { root: earlier.root, clean });
   };
-  const [a, b, c, d, e, f, f2, g, h, ...runs] = await Promise.all([
+  const nativeExport = (into: string, settings: Record<string, string | undefined>) =>
+    runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', into, '--no-bytecode', '--no-minify'], settings);
+  const [a, b, c, d, e, e2, f, f2, g, h, ...runs] = await Promise.all([
     prebuild('all', { GOOGLE_MAPS_API_KEY: MAPS_KEY, IOS_APS_ENVIRONMENT: 'production', IOS_MERCHANT_ID: MERCHANT_ID }),
     prebuild('ios', { GOOGLE_MAPS_API_KEY: undefined, IOS_APS_ENVIRONMENT: undefined, IOS_MERCHANT_ID: undefined }),
     prebuild('android', { GOOGLE_MAPS_API_KEY: undefined }),
     prebuild('ios', { IOS_APS_ENVIRONMENT: 'staging' }),
-    runExpo(PROJECT_ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--no-bytecode', '--no-minify'], {
-      DEVSERVER_BUILD: undefined,
-    }),
+    nativeExport(folder, { DEVSERVER_BUILD: undefined }),
+    nativeExport(devserverFolder, { DEVSERVER_BUILD: '1' }),
     overEarlier(true),
     overEarlier(false),
     runExpo(PROJECT_ROOT, ['export', '--platform', 'web', '--output-dir', webFolder], { ...ALL_SERVERS_UNSET, KIVO_URL: LAN }),
@@ -161,7 +164,7 @@ beforeAll(async () => {
     ...SERVER_CASES.map((item) => runExpo(configRoot, ['config', '--json', '--type', 'public'], { ...ALL_SERVERS_UNSET, ...item.settings })),
   ]);
   [released, iosWithoutKey, androidWithoutKey, unknownPushEnvironment, exported] = [a, b, c, d, { ...e, folder }];
-  [androidOverEarlier, androidKeepingEarlier] = [f, f2];
+  [androidOverEarlier, androidKeepingEarlier, devserverExported] = [f, f2, { ...e2, folder: devserverFolder }];
   [plainWebExport, plainPrebuild, serverRuns] = [{ ...g, folder: webFolder }, h, runs];
   remove(configRoot);
   [releasedConfig, plainConfig] = await Promise.all([
@@ -180,7 +183,7 @@ afterAll(() => {
     unknownPushEnvironment,
     plainPrebuild,
   ].map((build) => build?.root);
-  for (const folder of [...folders, exported?.folder, plainWebExport?.folder]) {
+  for (const folder of [...folders, exported?.folder, devserverExported?.folder, plainWebExport?.folder]) {
     if (folder) remove(folder);
   }
 });
@@ -418,13 +421,17 @@ describe('native bundles', () => {
     }
   });
 
-  test('bundles not made for devserver/ carry none of its card stand-ins', () => {
+  test.each([
+    ['made for devserver/ carry', () => devserverExported, STAND_IN_MARKERS],
+    ['not made for devserver/ carry none of', () => exported, []],
+  ])('bundles %s its card stand-ins', (_name, build, carried) => {
     const standIns = ['cardDialogStandIn.ts', 'cardGatewayStandIn.ts'].map((file) => readText(PROJECT_ROOT, `src/platform/${file}`)).join('\n');
     expect(STAND_IN_MARKERS.filter((marker) => !standIns.includes(marker))).toEqual([]);
-    const metadata = JSON.parse(readText(exported.folder, 'metadata.json')) as { fileMetadata: Record<string, { bundle: string }> };
+    expect(build().ok).toBe(true);
+    const metadata = JSON.parse(readText(build().folder, 'metadata.json')) as { fileMetadata: Record<string, { bundle: string }> };
     for (const platform of ['android', 'ios']) {
-      const bundle = readText(exported.folder, metadata.fileMetadata[platform].bundle);
-      expect([platform, STAND_IN_MARKERS.filter((marker) => bundle.includes(marker))]).toEqual([platform, []]);
+      const bundle = readText(build().folder, metadata.fileMetadata[platform].bundle);
+      expect([platform, STAND_IN_MARKERS.filter((marker) => bundle.includes(marker))]).toEqual([platform, carried]);
     }
   });
 });
