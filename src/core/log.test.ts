@@ -175,6 +175,12 @@ describe('masking by meaning', () => {
     ['an error naming a header', new Error('x-api-key: ak-1, keep-retry'), ['ak-1'], ['x-api-key', 'keep-retry']],
     ['a message naming a list stays', 'addresses failed: keep-network', [], ['addresses failed: keep-network']],
     ['the receipt token in its path', 'opening http://127.0.0.1:4000/api/v1/order/print-receipt/o-9f8e7d?lang=keep-es', ['o-9f8e7d'], ['/api/v1/order/print-receipt/', 'lang=keep-es']],
+    [
+      'the receipt token in an encoded address',
+      'viewer https://docs.google.com/gview?embedded=true&url=http%3A%2F%2F127.0.0.1%3A4000%2Fapi%2Fv1%2Forder%2Fprint-receipt%2Fo-9f8e7d&lang=keep-es',
+      ['o-9f8e7d'],
+      ['%2Fprint-receipt%2F', 'embedded=true', 'lang=keep-es'],
+    ],
     // Values without a name.
     ['a card number in prose', `card ${CARD} keep-declined`, [CARD], ['keep-declined']],
     ['a spaced card number', 'card 4242 4242 4242 4242 keep-declined', ['4242 4242 4242 4242'], ['keep-declined']],

@@ -124,7 +124,8 @@ const SECRET_IN_TEXT: [RegExp, string | ((...groups: string[]) => string)][] = [
     /(^|[?&#;\s])([\w.\-[\]%]{1,64})=([^&#\s]*)/g,
     (all, before, key) => (isSecretKey(decoded(key)) || squash(key) === 'key' ? `${before}${key}=${REDACTED}` : all),
   ],
-  [/(\/print-receipt\/)[^\s?#"'/]+/g, `$1${REDACTED}`],
+  // Also in an address carried URL-encoded inside another (the document viewer's).
+  [/((?:\/|%2F)print-receipt(?:\/|%2F))[^\s?#"'/&%]+/gi, `$1${REDACTED}`],
   [/(?<![\w-])\d(?:[ -]?\d){12,18}(?![\w-])/g, (run) => (isCardNumber(run) ? REDACTED : run)],
   [/[\w.%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g, REDACTED],
   [/(?<![\w+(])(?:\+|\()?\d(?:[ ().-]{0,2}\d){9,14}(?![\w:])/g, (run) => (digitCount(run) >= 10 ? REDACTED : run)],
