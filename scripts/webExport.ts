@@ -88,7 +88,9 @@ export function buildRelease(outputDir: string, options: BuildOptions = {}): Pro
 }
 
 async function exportWithFramePolicy(outputDir: string, projectDir: string, env: NodeJS.ProcessEnv, options: BuildOptions): Promise<void> {
-  const [settings] = await Promise.all([publicSettings(projectDir, env), runExport(outputDir, projectDir, env, options)]);
+  // The settings first: a refused setting stops the build before it starts, and is told once.
+  const settings = await publicSettings(projectDir, env);
+  await runExport(outputDir, projectDir, env, options);
   const index = join(outputDir, 'index.html');
   writeFileSync(index, withFramePolicy(readFileSync(index, 'utf8'), framePolicy(settings)));
 }
