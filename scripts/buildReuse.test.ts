@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { decideBuild, stampBuild, type BuildInputs, type Env } from './buildReuse';
+import { buildOrReuse, type Env } from './buildReuse';
 
 let root: string;
 let dist: string;
@@ -13,19 +13,21 @@ function write(file: string, text: string): void {
 
 const ENV = { DEV_SERVER_URL: 'http://127.0.0.1:4000', DEVSERVER_BUILD: '1', MAP_SERVICE_KEY: 'k1', PATH: '/bin' };
 
-// A start: reuse when it may, else "build" (an index.html) and stamp it, as scripts/start.ts does.
-function start(env: Env = ENV): boolean {
-  const inputs: BuildInputs = { root, env };
-  const decision = decideBuild(dist, inputs);
-  if (!decision.reuse) {
-    mkdirSync(dist, { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<html></html>');
-    stampBuild(dist, decision.fingerprint);
-  }
-  return decision.reuse;
+let said: string[];
+
+// What the build leaves behind: expo export writes index.html last.
+async function build(): Promise<void> {
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<html></html>');
+}
+
+// `npm start`'s step with the export stood in for: whether it reused the build.
+function start(env: Env = ENV, made: () => Promise<void> = build): Promise<boolean> {
+  return buildOrReuse(dist, { root, env }, made, (line) => said.push(line));
 }
 
 beforeEach(() => {
+  said = [];
   root = mkdtempSync(join(tmpdir(), 'orvela-reuse-'));
   dist = join(root, 'dist');
   write('src/app/Home.tsx', 'export const a = 1;');
@@ -36,8 +38,26 @@ beforeEach(() => {
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-test('a second start without changes reuses the build; the first one builds', () => {
-  expect([start(), start(), start()]).toEqual([false, true, true]);
+test('a second start without changes reuses the build, and says so on one line; the first one builds', async () => {
+  expect([await start(), await start(), await start()]).toEqual([false, true, true]);
+  expect(said).toEqual([
+    'Building the web app for devserver/ (no earlier build)…',
+    'Reusing the last web build (sources, lockfile and settings unchanged).',
+    'Reusing the last web build (sources, lockfile and settings unchanged).',
+  ]);
+});
+
+test('a build that failed midway is made again, also once the sources are back as they were', async () => {
+  expect(await start()).toBe(false);
+  write('src/app/Home.tsx', 'export const a = 2;');
+  const broken = async () => {
+    await build();
+    throw new Error('expo export failed');
+  };
+  await expect(start(ENV, broken)).rejects.toThrow('expo export failed');
+  write('src/app/Home.tsx', 'export const a = 1;');
+  expect(await start()).toBe(false);
+  expect(await start()).toBe(true);
 });
 
 describe('a change builds again, and the start after that reuses the new build', () => {
@@ -51,11 +71,15 @@ describe('a change builds again, and the start after that reuses the new build',
     ['a setting app.config.ts reads, newly set', () => ({ ...ENV, WEB_MAP_URL: 'https://maps.example' })],
     ['the devserver address', () => ({ ...ENV, DEV_SERVER_URL: 'http://127.0.0.1:4001' })],
     ['a public Expo setting', () => ({ ...ENV, EXPO_PUBLIC_FLAG: '1' })],
-  ])('%s', (_, change) => {
-    expect(start()).toBe(false);
+    ['a setting in a .env file Expo loads', () => write('.env.local', 'MAP_SERVICE_KEY=k3\n')],
+    ['a .env file Expo loads', () => write('.env', 'MAP_SERVICE_KEY=k4\n')],
+    ['the bundler config', () => write('metro.config.js', 'module.exports = {};')],
+    ['a page file', () => write('public/index.html', '<html lang="es"></html>')],
+  ])('%s', async (_, change) => {
+    expect(await start()).toBe(false);
     const env = change() ?? ENV;
-    expect(start(env)).toBe(false);
-    expect(start(env)).toBe(true);
+    expect(await start(env)).toBe(false);
+    expect(await start(env)).toBe(true);
   });
 });
 
@@ -64,9 +88,9 @@ describe('what does not go into the build leaves it reused', () => {
     ['a unit test edited', () => write('src/app/Home.test.tsx', 'test("x", () => undefined);')],
     ['a setting nothing reads', () => ({ ...ENV, PATH: '/usr/bin' })],
     ['the browser tests', () => write('e2e/run.ts', '// another scenario')],
-  ])('%s', (_, change) => {
-    expect(start()).toBe(false);
-    expect(start(change() ?? ENV)).toBe(true);
+  ])('%s', async (_, change) => {
+    expect(await start()).toBe(false);
+    expect(await start(change() ?? ENV)).toBe(true);
   });
 });
 
@@ -74,8 +98,8 @@ test.each([
   ['the build folder is gone', () => rmSync(dist, { recursive: true })],
   ['the build has no stamp (made by another command)', () => rmSync(join(dist, '.build-stamp.json'))],
   ['the stamp is unreadable', () => writeFileSync(join(dist, '.build-stamp.json'), '{')],
-])('builds again when %s', (_, damage) => {
-  expect(start()).toBe(false);
+])('builds again when %s', async (_, damage) => {
+  expect(await start()).toBe(false);
   damage();
-  expect(start()).toBe(false);
+  expect(await start()).toBe(false);
 });

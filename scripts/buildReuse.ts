@@ -1,13 +1,15 @@
 // Whether `npm start` can serve the web build it made last time: the build is kept with a stamp of
 // what it was made from (the sources, the lockfile and the settings), and made again when any differs.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // What the bundler reads: the app's folders and the root files that configure the build.
 const SOURCE_DIRS = ['src', 'assets', 'public', 'scripts', 'firebase'];
 const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'tsconfig.json'];
 const LOCKFILE = 'package-lock.json';
+// Expo's export loads these into the environment before it reads app.config.ts.
+const ENV_FILE = /^\.env(\..+)?$/;
 // Never bundled.
 const NOT_BUNDLED = /\.test\.tsx?$|\.typecheck\.ts$|(^|\/)__mocks__\//;
 // Read by the bundler or the app's config besides the settings app.config.ts names.
@@ -44,6 +46,10 @@ export function buildFingerprint({ root, env }: BuildInputs): string {
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(root, dir), [])),
     ...[...SOURCE_FILES, LOCKFILE].map((file) => join(root, file)).filter((file) => existsSync(file)),
+    ...readdirSync(root)
+      .filter((file) => ENV_FILE.test(file))
+      .map((file) => join(root, file))
+      .filter((file) => statSync(file).isFile()),
   ]
     .map((file) => relative(root, file).split('\\').join('/'))
     .filter((file) => !NOT_BUNDLED.test(file))
@@ -82,4 +88,21 @@ export function decideBuild(outDir: string, inputs: BuildInputs): BuildDecision 
 /** Written after a build succeeded, so a failed or half-made build is never reused. */
 export function stampBuild(outDir: string, fingerprint: string): void {
   writeFileSync(join(outDir, STAMP_FILE), `${JSON.stringify({ fingerprint })}\n`);
+}
+
+/**
+ * `npm start`'s step: says on one line whether it reuses the build or builds, and why. The old stamp
+ * goes before the build starts, so a build stopped or failed midway is made again next time.
+ */
+export async function buildOrReuse(outDir: string, inputs: BuildInputs, build: () => Promise<void>, say: (line: string) => void): Promise<boolean> {
+  const decision = decideBuild(outDir, inputs);
+  if (decision.reuse) {
+    say(`Reusing the last web build (${decision.reason}).`);
+    return true;
+  }
+  say(`Building the web app for devserver/ (${decision.reason})…`);
+  rmSync(join(outDir, STAMP_FILE), { force: true });
+  await build();
+  stampBuild(outDir, decision.fingerprint);
+  return false;
 }

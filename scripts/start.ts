@@ -1,8 +1,7 @@
 // `npm start`: builds the web app against devserver/, then runs devserver/ and a static server for the build.
-import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { logSetting, portSetting, startDevServer } from '../devserver/server';
-import { decideBuild, stampBuild, STAMP_FILE } from './buildReuse';
+import { buildOrReuse } from './buildReuse';
 import { startStaticServer } from './staticServer';
 import { buildEnv, buildWebExport } from './webExport';
 
@@ -36,21 +35,20 @@ function progressLine(): { show(line: string): void; end(): void } {
   };
 }
 
-async function buildOrReuse(devServerUrl: string): Promise<void> {
-  const decision = decideBuild(DIST, { root: ROOT, env: buildEnv(devServerUrl, EXTRA_ENV) });
-  if (decision.reuse) {
-    console.log(`Reusing the last web build (${decision.reason}).`);
-    return;
-  }
-  console.log(`Building the web app for devserver/ (${decision.reason})…`);
-  rmSync(resolve(DIST, STAMP_FILE), { force: true });
-  const progress = progressLine();
-  try {
-    await buildWebExport(devServerUrl, DIST, { quiet: true, extraEnv: EXTRA_ENV, onOutput: progress.show });
-  } finally {
-    progress.end();
-  }
-  stampBuild(DIST, decision.fingerprint);
+function buildForDevServer(devServerUrl: string): Promise<boolean> {
+  return buildOrReuse(
+    DIST,
+    { root: ROOT, env: buildEnv(devServerUrl, EXTRA_ENV) },
+    async () => {
+      const progress = progressLine();
+      try {
+        await buildWebExport(devServerUrl, DIST, { quiet: true, extraEnv: EXTRA_ENV, onOutput: progress.show });
+      } finally {
+        progress.end();
+      }
+    },
+    (line) => console.log(line),
+  );
 }
 
 async function main(): Promise<void> {
@@ -60,7 +58,7 @@ async function main(): Promise<void> {
   const log = logSetting(false);
   // The build must know the server's address, so the port is fixed before the build. Its per-asset
   // listing is shown only when it fails; the build is made for devserver/ (its stand-ins included).
-  await buildOrReuse(`http://127.0.0.1:${devPort}`);
+  await buildForDevServer(`http://127.0.0.1:${devPort}`);
   const devserver = await startDevServer({ port: devPort, host: '127.0.0.1', log });
   let web;
   try {
