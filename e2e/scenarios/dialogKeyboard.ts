@@ -36,7 +36,7 @@ async function openPage(page: Page, appUrl: string, path: string, screenId: stri
  * goes into the dialog (named `name`), Tab and Shift+Tab go round its controls without leaving it, Escape
  * closes it and the focus is back on the opener.
  */
-async function checkDialog(page: Page, opener: string, dialog: string, name: string | RegExp): Promise<void> {
+async function checkDialog(page: Page, opener: string, dialog: string, name: string | RegExp, back: string | null = opener): Promise<void> {
   await expectVisible(tid(page, opener), `the opener ${opener}`, 15_000);
   await tid(page, opener).focus();
   await page.keyboard.press('Enter');
@@ -56,8 +56,15 @@ async function checkDialog(page: Page, opener: string, dialog: string, name: str
   }
   await page.keyboard.press('Escape');
   await expectHidden(tid(page, dialog), `the dialog of ${opener} after Escape`);
-  await waitUntil(async () => (await focus(page)).testId === opener, `the focus is back on ${opener}`, 3000).catch(async () => {
-    throw new Error(`the focus is on ${JSON.stringify(await focus(page))}, not back on ${opener}`);
+  const returned = async () =>
+    back !== null
+      ? (await focus(page)).testId === back
+      : page.evaluate(() => {
+          const active = document.activeElement;
+          return Boolean(active && active !== document.body && active.getClientRects().length > 0 && !active.closest('[role="dialog"]'));
+        });
+  await waitUntil(returned, `the focus is back on ${back ?? 'the scene'}`, 3000).catch(async () => {
+    throw new Error(`the focus is on ${JSON.stringify(await focus(page))}, not back on ${back ?? 'the scene'}`);
   });
 }
 
@@ -84,7 +91,7 @@ export const dialogKeyboardScenarios: Scenario[] = [
     },
   },
   {
-    name: 'dialog keyboard: the tied-address and the invitation dialogs hold the focus, close on Escape, give it back',
+    name: 'dialog keyboard: the tied-address, the share and the invitation dialogs hold the focus, close on Escape, give it back',
     async run({ page, appUrl }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       await openPage(page, appUrl, 'clusters', 'clusters.screen');
@@ -93,6 +100,13 @@ export const dialogKeyboardScenarios: Scenario[] = [
       await tid(page, 'cluster.default.button').click();
       await expectVisible(tid(page, 'cluster.address.row'), 'the tied-address row');
       await checkDialog(page, 'cluster.address.row', 'cluster.address.dialog', 'Select an option');
+
+      // The register button is disabled while its request runs and stays so (the name is emptied for the next
+      // guest): the focus goes to the scene, not to the page body.
+      await tid(page, 'cluster.guest.name.input').fill('Rosa');
+      await tid(page, 'cluster.guest.phone.input').fill('444 123 4567');
+      await page.locator('[data-testid="cluster.guest.visit.input"]').fill('2030-05-01T14:30');
+      await checkDialog(page, 'cluster.guest.register.button', 'cluster.share.dialog', /You can share the invitation/, null);
 
       await tid(page, 'cluster.tab.invitations').click();
       await expectVisible(tid(page, 'invitations.row.525'), 'the newest invitation');
@@ -107,6 +121,18 @@ export const dialogKeyboardScenarios: Scenario[] = [
       await checkDialog(page, 'room.slider.image.0', 'zoom.close.button', 'Photo viewer');
       await openPage(page, appUrl, 'signUpOne', 'signUpOne.screen');
       await checkDialog(page, 'signUpOne.country.button', 'countryCodesPickerSearchInput', 'Country list');
+      // A country is a named button that Space chooses; the focus is back on the opener after it.
+      await page.keyboard.press('Enter');
+      await expectVisible(tid(page, 'countryCodesPickerSearchInput'), 'the country list again');
+      assert.equal(await tid(page, 'countryCodesPickerSearchInput').getAttribute('aria-label'), 'Busca tu país');
+      await page.keyboard.type('Argentina');
+      const argentina = page.getByRole('button', { name: 'Argentina +54' });
+      await waitUntil(async () => (await argentina.count()) === 1, 'the search finds the country');
+      await argentina.focus();
+      await page.keyboard.press('Space');
+      await expectHidden(tid(page, 'countryCodesPickerSearchInput'), 'the list after the choice');
+      await waitUntil(async () => ((await tid(page, 'signUpOne.country.button').textContent()) ?? '').includes('+54'), 'the country chosen');
+      await waitUntil(async () => (await focus(page)).testId === 'signUpOne.country.button', 'the focus is back on the country button', 3000);
     },
   },
   {

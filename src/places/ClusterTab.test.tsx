@@ -92,6 +92,8 @@ describe('default place', () => {
     expect(put).toHaveBeenCalledWith(SET_DEFAULT_CLUSTER, { uuid: 'place-torre' }, AUTH);
     expect(screen.queryByTestId('cluster.default.button')).toBeNull();
     expect(rowText('cluster.address.row').getAllByText('Click to select an option')).toHaveLength(2);
+    // Read once with its heading, not the hint twice.
+    expect(screen.getByTestId('cluster.address.row')).toHaveAccessibleName('Asociated address: Click to select an option');
     expect(screen.getByTestId('cluster.guest.section')).toBeTruthy();
     expect(screen.getByTestId('cluster.place').findAllByProps({ icon: 'check' }).length).toBeGreaterThan(0);
     expect(store.getState().auth.user.clusters?.[0]._pivot_default).toBe(false);
@@ -112,6 +114,7 @@ describe('default place', () => {
     const second = await renderTab(record, undefined, true);
     expect(screen.queryByTestId('cluster.default.button')).toBeNull();
     expect(rowText('cluster.address.row').getByText('Oficina')).toBeTruthy();
+    expect(screen.getByTestId('cluster.address.row')).toHaveAccessibleName(/^Asociated address: Oficina, \S/);
     // A place record the tab never changed still offers the button.
     second.unmount();
     await renderTab({ ...TORRE });

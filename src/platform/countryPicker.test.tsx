@@ -13,6 +13,16 @@ test('a country from the shipped list is reported as its code and calling digits
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
+test('each country is a button named by the country and its code, and the search field by its hint', async () => {
+  const onSelect = jest.fn();
+  render(<CountryCodePicker visible onSelect={onSelect} onClose={jest.fn()} />);
+  const search = screen.getByTestId('countryCodesPickerSearchInput');
+  expect(search.props.accessibilityLabel).toBe('Busca tu país');
+  fireEvent.changeText(search, 'alemania');
+  fireEvent.press(await screen.findByRole('button', { name: 'Alemania +49' }));
+  expect(onSelect).toHaveBeenCalledWith({ cca2: 'DE', callingCode: '49' });
+});
+
 test('a closed picker draws nothing', () => {
   render(<CountryCodePicker visible={false} onSelect={jest.fn()} onClose={jest.fn()} />);
   expect(screen.queryByTestId('countryCodesPickerSearchInput')).toBeNull();

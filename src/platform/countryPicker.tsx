@@ -1,5 +1,7 @@
 import type { ComponentProps } from 'react';
-import type { CountryItem } from 'react-native-country-codes-picker';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { CountryItem, ItemTemplateProps } from 'react-native-country-codes-picker';
+import { decorative } from '../core/a11y';
 import { bundledCountryPicker, loadCountryPickerModule } from './countryPickerModule';
 import { useModalName } from './dialogFocus';
 import { lazyModule } from './lazyModule';
@@ -11,12 +13,34 @@ type LibraryPicker = typeof import('react-native-country-codes-picker').CountryP
 // the first time a list is drawn, not with the first screen.
 const usePickerModule = lazyModule(bundledCountryPicker, loadCountryPickerModule, 'the country list');
 
+// The library's row drawn as a button named by the country and its code (its own row has no role, so
+// Space does nothing in the browser); the flag is left unread.
+function CountryRow({ item, name, onPress }: ItemTemplateProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${item.dial_code}`}
+      testID="countryCodesPickerCountryButton"
+    >
+      <Text style={styles.flag} {...decorative}>
+        {item.flag}
+      </Text>
+      <Text style={styles.code}>{item.dial_code}</Text>
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+}
+
 /** The library's country list, loaded on first use; nothing is drawn until it has arrived. */
 export function CountryList(props: ComponentProps<LibraryPicker>) {
   const picker = usePickerModule();
   const { t } = useTranslator();
   useModalName(t('country_list'), Boolean(picker) && props.show);
-  return picker ? <picker.CountryPicker {...props} /> : null;
+  // Other props reach the search field: it is named by its hint.
+  const field = { accessibilityLabel: props.inputPlaceholder } as Partial<ComponentProps<LibraryPicker>>;
+  return picker ? <picker.CountryPicker itemTemplate={CountryRow} {...field} {...props} /> : null;
 }
 
 /** A chosen country: its two-letter code and its calling code as digits, without "+". */
@@ -79,3 +103,21 @@ export function CountryCodePicker({ visible, onSelect, onClose, lang = 'es' }: P
     />
   );
 }
+
+// As the library's own row.
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 10,
+    backgroundColor: '#f5f5f5',
+    width: '100%',
+    height: 50,
+    paddingHorizontal: 25,
+    alignItems: 'center',
+    marginVertical: 2,
+    flexDirection: 'row',
+    borderRadius: 10,
+  },
+  flag: { flex: 0.2 },
+  code: { flex: 0.3 },
+  name: { flex: 1 },
+});

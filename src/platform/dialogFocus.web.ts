@@ -40,6 +40,22 @@ function onKeyDown(event: KeyboardEvent): void {
   (nextTrapStop(tabStops(box), active, event.shiftKey) ?? box).focus();
 }
 
+// The control that last had the focus: one disabled while its request runs (the dialog opens on the
+// reply) drops the focus on the page body first, yet is where the focus belongs after the dialog.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('[role="dialog"]')) lastFocused = target;
+  });
+}
+
+function opener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 function element(ref: RefObject<unknown>): HTMLElement | null {
   const node = ref.current as unknown;
   return node instanceof HTMLElement ? node : null;
@@ -55,7 +71,7 @@ export function useDialogFocus(box: RefObject<View | null>, active: boolean, onE
   escape.current = onEscape;
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = opener();
     const trap: Trap = { box: () => element(box), escape: () => escape.current };
     if (traps.length === 0) document.addEventListener('keydown', onKeyDown, true);
     traps.push(trap);
@@ -70,7 +86,13 @@ export function useDialogFocus(box: RefObject<View | null>, active: boolean, onE
       const node = element(box);
       const now = document.activeElement;
       const lost = !now || now === document.body || Boolean(node?.contains(now));
-      if (lost && opener && opener !== document.body && opener.isConnected) opener.focus();
+      if (!lost) return;
+      if (before?.isConnected) before.focus();
+      // An opener that cannot take it back (disabled by then, or gone): the scene's title has it.
+      if (document.activeElement !== before) {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        focusShownScene();
+      }
     };
   }, [active, box]);
 }
