@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
@@ -12,30 +12,15 @@ import { AppBarBack } from '../core/widgets/AppBarBack';
 import { ActivityIndicator } from '../core/widgets/progress';
 
 // Asks for the club's stores and gives way to the menu of the first one.
-export function StoreView({ route, navigation }: SceneProps<'showStores'>) {
+export function StoreView({ route }: SceneProps<'showStores'>) {
   const club = route.params?.club;
   const [loading, setLoading] = useState(true);
   const replies = useLatestReply();
-  // What the reply asked while a scene (the cart) was over this one: done once this one is back.
-  const heldMove = useRef<(() => void) | null>(null);
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const move = heldMove.current;
-        heldMove.current = null;
-        move?.();
-      }),
-    [navigation],
-  );
 
   useEffect(() => {
-    // A reply after the user left must not replace or pop whatever is shown by then.
+    // A reply after the user left must not replace or pop whatever is shown by then; one that lands
+    // while the cart is over the stores moves once they show again.
     const isCurrent = replies.begin();
-    const moveWhenShown = (move: () => void) => {
-      if (replies.isShown()) move();
-      else heldMove.current = move;
-    };
     if (!club || club.id === undefined || club.id === null) {
       log('stores opened without a club');
       setLoading(false);
@@ -47,13 +32,13 @@ export function StoreView({ route, navigation }: SceneProps<'showStores'>) {
         if (!isCurrent()) return;
         setLoading(false);
         const first = list[0];
-        if (first) moveWhenShown(() => Actions.replace('storeItems', { club, _store: first }));
+        if (first) replies.whenShown(() => Actions.replace('storeItems', { club, _store: first }));
       })
       .catch((error: unknown) => {
         log('stores request failed', error);
         if (!isCurrent()) return;
         setLoading(false);
-        moveWhenShown(() => Actions.pop());
+        replies.whenShown(() => Actions.pop());
       });
   }, [club, replies]);
 
