@@ -21,6 +21,7 @@ import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
 import { laterScreenScenarios } from './laterScreens';
 import { smokeScenarios } from './smoke';
+import { probeScenarios } from './zprobe';
 
 // In run order; the scenario that stops the devserver goes last.
 export const scenarios: Scenario[] = [
@@ -46,4 +47,5 @@ export const scenarios: Scenario[] = [
   ...dialogKeyboardScenarios,
   ...badReplyScenarios,
   ...failureScenarios,
+  ...probeScenarios,
 ];
