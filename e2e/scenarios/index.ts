@@ -21,7 +21,6 @@ import { sessionScenarios } from './session';
 import { shellScenarios } from './shell';
 import { laterScreenScenarios } from './laterScreens';
 import { smokeScenarios } from './smoke';
-import { probeScenarios } from './zprobe';
 
 // In run order; the scenario that stops the devserver goes last.
 export const scenarios: Scenario[] = [
@@ -47,5 +46,4 @@ export const scenarios: Scenario[] = [
   ...dialogKeyboardScenarios,
   ...badReplyScenarios,
   ...failureScenarios,
-  ...probeScenarios,
 ];
