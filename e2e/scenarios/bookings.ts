@@ -74,6 +74,24 @@ async function lastBookingBody(page: Page, dev: Parameters<Scenario['run']>[0]['
 
 export const bookingScenarios: Scenario[] = [
   {
+    name: 'booking: one whose result takes 10 s stays on its way: the room opened again shows the wait and sends no second booking',
+    async run({ page, appUrl, dev }) {
+      const stay = await openOnStayMonth(page);
+      await signIn(page, appUrl, CASH_USER.email, CASH_USER.password);
+      await openRoom(page, JARDIN);
+      await chooseStay(page, stay);
+      await dev.script('booking', 3003, undefined, 10_000);
+      await book(page);
+      await page.goBack();
+      await expectVisible(tid(page, 'rooms.screen'), 'the rooms under the room');
+      await tid(page, `rooms.room.${JARDIN}.price`).click();
+      await expectVisible(tid(page, 'wait.panel'), 'the booking on its way in the room opened again', 15_000);
+      await expectHidden(tid(page, 'room.book'), 'the booking button', 1000);
+      await expectVisible(tid(page, 'bookingTracking.screen'), "the booking's tracking once its result came", 20_000);
+      assert.equal((await dev.requestsTo('/booking/new')).length, 1, 'one booking');
+    },
+  },
+  {
     name: 'booking: an instant room with an extra, its fees and total, paid through the card stand-in, lands on its tracking',
     async run({ page, appUrl, dev }) {
       const stay = await openOnStayMonth(page);

@@ -129,6 +129,24 @@ export const serviceScenarios: Scenario[] = [
     },
   },
   {
+    name: 'direct transfer: one whose result takes 10 s stays on its way: the transfer opened again shows the wait and sends no second charge',
+    async run({ page, appUrl, dev }) {
+      await openServices(page, appUrl, CASH_SHOPPER);
+      await tid(page, 'services.tile.transfer').click();
+      await tid(page, 'transfer.amount').fill('80');
+      await dev.script('charge', 3003, undefined, 10_000);
+      await tid(page, 'transfer.send').click();
+      await expectVisible(tid(page, 'wait.panel'), 'the wait panel');
+      await page.goBack();
+      await expectVisible(tid(page, 'services.screen'), 'the services tab under the transfer');
+      await tid(page, 'services.tile.transfer').click();
+      await expectVisible(tid(page, 'wait.panel'), 'the charge on its way in the transfer opened again');
+      await expectHidden(tid(page, 'transfer.send'), 'the send button', 1000);
+      await expectVisible(tid(page, 'transferTracking.screen'), "the transfer's receipt once its result came", 20_000);
+      assert.equal((await dev.requestsTo('/user/payment/charge')).length, 1, 'one charge');
+    },
+  },
+  {
     name: 'a refused charge shows "Mensaje" at once and the form comes back 3000 ms later',
     async run({ page, appUrl, dev }) {
       await dev.script('charge', 404, 'Fondos insuficientes.');
