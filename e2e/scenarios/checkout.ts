@@ -101,22 +101,27 @@ export const checkoutScenarios: Scenario[] = [
     },
   },
   {
-    name: 'cart: an order whose result takes 10 s stays on its way: the cart opened again shows the wait and sends no second order',
+    name: 'cart: an order whose result takes 30 s stays on its way: the cart opened again shows the wait and sends no second order',
     contextOptions: GEOLOCATION,
     async run({ page, appUrl, dev }) {
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       await fillCartAndOpen(page);
       await expectDeliveryFees(page);
-      await dev.script('order', 3003, undefined, 10_000);
+      // The first progress message comes at a third of the delay: the cart opened again before it
+      // shows the wait because the order is held, not because a message turned it.
+      const delay = 30_000;
+      await dev.script('order', 3003, undefined, delay);
       await tid(page, 'cart.order.button').click();
       await approveCard(page);
+      const sentAt = Date.now();
       await expectVisible(tid(page, 'wait.panel'), 'the waiting panel');
       await page.goBack();
       await expectVisible(tid(page, 'menu.screen'), 'the menu under the cart');
       await tid(page, 'cart.button').click();
-      await expectVisible(tid(page, 'wait.panel'), 'the order on its way on the cart opened again');
+      await expectVisible(tid(page, 'wait.panel'), 'the order on its way on the cart opened again', 3000);
       await expectHidden(tid(page, 'cart.order.button'), 'the order button', 1000);
-      await expectVisible(tid(page, 'tracking.screen'), "the order's tracking once its result came", 20_000);
+      assert.ok(Date.now() - sentAt < delay / 3, 'the cart was open again before the first progress message');
+      await expectVisible(tid(page, 'tracking.screen'), "the order's tracking once its result came", delay + 10_000);
       assert.equal((await dev.requestsTo('/order/new')).length, 1, 'one order');
     },
   },

@@ -22,7 +22,18 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-share', () => ({ __esModule: true, default: { shareSingle: jest.fn(), open: jest.fn() }, Social: { Whatsapp: 'whatsapp' } }));
 jest.mock('expo-contacts', () => ({ requestPermissionsAsync: jest.fn(), Contact: { presentPicker: jest.fn() } }));
 
+// React reports each error a boundary caught on the console: the walk takes them in and checks them.
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
+
+// A screen in the error view has reported its one error, a screen that drew has reported none.
+function expectConsoleErrors(failed: boolean) {
+  const caught = [expect.any(String), expect.any(TypeError), expect.stringContaining('The above error occurred in'), expect.stringContaining('ScreenBoundary')];
+  expect(consoleErrors.mock.calls).toEqual(failed ? [caught] : []);
+}
 
 const REPLIES: [string, () => Promise<unknown>][] = [
   ['no reply', () => Promise.reject(unreachable())],
@@ -52,9 +63,10 @@ function answerWith(answer: () => Promise<unknown>) {
   }
 }
 
-// The app always has its main scene: the splash hands over to it.
+// Every other scene is there (empty), as in the app, so a screen that moves on lands on its scene.
+const OTHER_SCENES = SCENES.map(([key]) => key);
 function openBare(key: (typeof SCENES)[number][0], entry: (typeof SCENES)[number][1]) {
-  return renderWithProviders(createElement(entry.getComponent()), { initialScene: key, otherScenes: ['main'] });
+  return renderWithProviders(createElement(entry.getComponent()), { initialScene: key, otherScenes: OTHER_SCENES });
 }
 
 const boundariesOf = (key: string) => screen.UNSAFE_queryAllByType(ScreenBoundary).filter((node) => node.props.name === key);
@@ -71,7 +83,11 @@ const logged = (text: string) => (log as jest.Mock).mock.calls.some(([line]) => 
 
 // The later screens come as one module: a native piece it lacks fails it here once, by name, before the walk.
 beforeAll(async () => {
+  // The drawer library warns once, as it loads, that a React Native module it uses is deprecated.
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await later();
+  for (const [text] of warnings.mock.calls) expect(String(text)).toMatch(/^InteractionManager has been deprecated/);
+  warnings.mockRestore();
 }, 180000);
 
 // Every scene opened bare, as a browser address without its parameters opens it.
@@ -88,6 +104,7 @@ describe.each(SCENES)('scene %s without parameters', (key, entry) => {
     const failed = screen.queryByTestId('screen.failed') !== null;
     expect(failed).toBe(logged(`${key}: the screen failed`));
     if (failed) expect(NEED_A_RECORD).toContain(key);
+    expectConsoleErrors(failed);
     view.unmount();
   });
 });
@@ -98,4 +115,5 @@ test.each(SCENES)('scene %s comes inside a boundary of its own', async (key, ent
   openBare(key, entry);
   expect(boundariesOf(key)).toHaveLength(1);
   await settle();
+  expectConsoleErrors(screen.queryByTestId('screen.failed') !== null);
 });

@@ -14,7 +14,7 @@ const post = BriskoApi.post as jest.Mock;
 const club: Club = { id: 7, uuid: 'club-7', name: 'Tacos' };
 
 function renderStores(params: { club?: Club } = { club }) {
-  return renderWithProviders(StoreView, { initialScene: 'showStores', params, otherScenes: ['storeItems'] });
+  return renderWithProviders(StoreView, { initialScene: 'showStores', params, otherScenes: ['storeItems', 'shooppingCart'] });
 }
 
 let replace: jest.SpyInstance;
@@ -74,4 +74,21 @@ test('a reply after the screen closed changes no scene', async () => {
   unmount();
   await act(async () => answer({ data: { data: [{ id: 1, name: 'First' }] } }));
   expect(replace).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the menu replaces them', { data: { data: [{ id: 1, name: 'First' }] } }, 1, 1],
+  // The second pop is the reply's: the first is the one that closes the cart.
+  ['a reply without a list goes back', { data: { message: 'odd' } }, 0, 2],
+])('a reply while the cart is open over the stores waits until they show again: %s', async (_name, reply, replaces, pops) => {
+  let answer: (value: unknown) => void = () => undefined;
+  post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderStores();
+  act(() => Actions.push('shooppingCart'));
+  await act(async () => answer(reply));
+  expect(replace).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
+  act(() => Actions.pop());
+  await waitFor(() => expect([replace.mock.calls.length, pop.mock.calls.length]).toEqual([replaces, pops]));
+  if (replaces) expect(replace).toHaveBeenCalledWith('storeItems', { club, _store: { id: 1, name: 'First' } });
 });

@@ -18,7 +18,8 @@ export function StoreView({ route }: SceneProps<'showStores'>) {
   const replies = useLatestReply();
 
   useEffect(() => {
-    // A reply after the user left must not replace or pop whatever is shown by then.
+    // A reply after the user left must not replace or pop whatever is shown by then; one that lands
+    // while the cart is over the stores moves once they show again.
     const isCurrent = replies.begin();
     if (!club || club.id === undefined || club.id === null) {
       log('stores opened without a club');
@@ -30,13 +31,14 @@ export function StoreView({ route }: SceneProps<'showStores'>) {
       .then((list) => {
         if (!isCurrent()) return;
         setLoading(false);
-        if (list.length > 0) Actions.replace('storeItems', { club, _store: list[0] });
+        const first = list[0];
+        if (first) replies.whenShown(() => Actions.replace('storeItems', { club, _store: first }));
       })
       .catch((error: unknown) => {
         log('stores request failed', error);
         if (!isCurrent()) return;
         setLoading(false);
-        Actions.pop();
+        replies.whenShown(() => Actions.pop());
       });
   }, [club, replies]);
 

@@ -160,6 +160,21 @@ describe('the cart', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('addresses');
   });
 
+  test.each([
+    ['a press of pickup', () => fireEvent.press(screen.getByTestId('cart.pickup'))],
+    ['a press of the address card', () => fireEvent.press(screen.getByTestId('cart.address'))],
+  ])('while the fees of %s are asked for, the order button is off; their reply turns it on', async (_case, change) => {
+    open();
+    await flush();
+    await answer(CLUB_FEES, DELIVERY);
+    expect(screen.getByTestId('cart.order.button')).toBeEnabled();
+    change();
+    await flush();
+    expect(screen.getByTestId('cart.order.button', { includeHiddenElements: true })).toBeDisabled();
+    await answer(CLUB_FEES, DELIVERY, 1);
+    expect(screen.getByTestId('cart.order.button', { includeHiddenElements: true })).toBeEnabled();
+  });
+
   test('after a pickup reply the order goes out for pickup', async () => {
     open();
     await flush();

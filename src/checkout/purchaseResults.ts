@@ -1,3 +1,4 @@
+import { COMPLETE_ADVANCE_NOTICE, MAKE_BOOKING } from '../core/api/endpoints';
 import { eventBus } from '../core/eventBus';
 import { isRecord } from '../core/guards';
 import type { Actions } from '../core/navigation';
@@ -28,7 +29,11 @@ export type AwaitedPurchase = {
 // Results a purchase ends with: done, failed, refused for the card limit.
 const ENDING_CODES = new Set([3003, 404, 501]);
 
-// In the order they were sent: the events name no request, so a result ends the oldest of its route.
+// The kinds whose result is a booking: a 3003 tells a booking from another order of its route.
+const BOOKING_KINDS = new Set([MAKE_BOOKING, COMPLETE_ADVANCE_NOTICE]);
+
+// In the order they were sent: the events name no request, so a result ends the oldest of its
+// route, of the bookings when its order is a booking, of the others when it is not.
 let awaited: AwaitedPurchase[] = [];
 // The waiting screens open per route; any of them answers a result itself.
 const watching = new Map<WaitRoute, number>();
@@ -44,12 +49,15 @@ function follow(): void {
 
 function onResult(payload: SocketNotification): void {
   if (!isRecord(payload) || typeof payload.code !== 'number' || !ENDING_CODES.has(payload.code)) return;
-  const purchase = awaited.find((candidate) => candidate.route === payload.route);
+  const order = payload.code === 3003 && isRecord(payload.order) ? readOrder(payload.order) : undefined;
+  const ofRoute = awaited.filter((candidate) => candidate.route === payload.route);
+  const purchase = order
+    ? (ofRoute.find((candidate) => BOOKING_KINDS.has(candidate.kind) === Boolean(order.is_booking)) ?? ofRoute[0])
+    : ofRoute[0];
   if (!purchase) return;
   settlePurchase(purchase);
   if ((watching.get(purchase.route) ?? 0) > 0) return;
   if (payload.code === 3003) {
-    const order = isRecord(payload.order) ? readOrder(payload.order) : undefined;
     if (order) purchase.doneLeft(order);
   } else if (payload.code === 404) {
     purchase.failedLeft(typeof payload.message === 'string' ? payload.message : '');

@@ -26,6 +26,10 @@ export function useClubFees(club: Club | null | undefined, { askOnOpen }: { askO
   clubRef.current = club;
 
   const getClubFees = useCallback(async (asked: boolean) => {
+    // While fees are asked for, none of the last reply is shown and no order can go out at them:
+    // the order would be charged at a price the screen does not show.
+    setFees(undefined);
+    setPickup(undefined);
     setFeesFailed(false);
     const token = await AppController.getToken();
     const current = clubRef.current;

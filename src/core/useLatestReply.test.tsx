@@ -52,4 +52,24 @@ describe('shown is more than open', () => {
     const { result } = renderHook(() => useLatestReply());
     expect(result.current.isShown()).toBe(true);
   });
+
+  test('a move held while a scene is over the screen runs once it shows again, the newest only, and never once it closed', () => {
+    const moves: string[] = [];
+    const view = renderWithProviders(<Screen />, { initialScene: 'addresses', otherScenes: ['registerAddress'] });
+    act(() => guard?.whenShown(() => moves.push('at once')));
+    expect(moves).toEqual(['at once']);
+    act(() => Actions.push('registerAddress', { userLocation: true }));
+    act(() => guard?.whenShown(() => moves.push('older')));
+    act(() => guard?.whenShown(() => moves.push('newer')));
+    expect(moves).toEqual(['at once']);
+    act(() => Actions.pop());
+    expect(moves).toEqual(['at once', 'newer']);
+    act(() => Actions.push('registerAddress', { userLocation: true }));
+    act(() => Actions.pop());
+    expect(moves).toEqual(['at once', 'newer']);
+    act(() => Actions.push('registerAddress', { userLocation: true }));
+    act(() => guard?.whenShown(() => moves.push('after closing')));
+    view.unmount();
+    expect(moves).toEqual(['at once', 'newer']);
+  });
 });

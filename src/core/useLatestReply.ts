@@ -12,6 +12,9 @@ export type LatestReply = {
   // Whether the screen is open and the one on screen: a scene pushed over it, or another tab, is
   // not. A late reply that navigates (a pop, a replace) asks this, not isOpen.
   isShown(): boolean;
+  // Runs a late reply's move (a pop, a replace) now if the screen is shown, else once it is shown
+  // again (the scene over it closed); never once it closed. A newer held move drops the older.
+  whenShown(move: () => void): void;
 };
 
 /*
@@ -19,7 +22,7 @@ export type LatestReply = {
  * screen. Independent streams of one screen (a record and its bookings) take one hook each.
  */
 export function useLatestReply(): LatestReply {
-  const state = useRef({ open: true, latest: 0 });
+  const state = useRef({ open: true, latest: 0, dropHeld: () => undefined as void });
   // Outside a navigator (a hook rendered alone) the screen counts as shown while open.
   const navigation = useContext(NavigationContext);
   const scene = useRef(navigation);
@@ -29,6 +32,7 @@ export function useLatestReply(): LatestReply {
     current.open = true;
     return () => {
       current.open = false;
+      current.dropHeld();
     };
   }, []);
   return useMemo(
@@ -40,6 +44,24 @@ export function useLatestReply(): LatestReply {
       },
       isOpen: () => state.current.open,
       isShown: () => state.current.open && (scene.current?.isFocused() ?? true),
+      whenShown(move) {
+        const current = state.current;
+        current.dropHeld();
+        const shownScene = scene.current;
+        if (!current.open) return;
+        if (!shownScene || shownScene.isFocused()) {
+          move();
+          return;
+        }
+        const stop = shownScene.addListener('focus', () => {
+          current.dropHeld();
+          if (current.open) move();
+        });
+        current.dropHeld = () => {
+          stop();
+          current.dropHeld = () => undefined;
+        };
+      },
     }),
     [],
   );

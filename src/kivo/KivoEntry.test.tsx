@@ -89,6 +89,20 @@ describe('the sign-in', () => {
     expect(Actions.currentScene()).toBe('kivoSplash');
   });
 
+  test('a sign-in whose reply lands while the terms are open over it gives way to the entry once it shows again', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSignIn();
+    fireEvent.press(screen.getByTestId('kivo.login.terms.accept'));
+    fireEvent.press(submit());
+    fireEvent.press(screen.getByTestId('kivo.login.terms.link'));
+    await act(async () => answer({ data: { data: { phone: '+524441000001', name: 'Ana' } } }));
+    await flush();
+    expect(Actions.currentScene()).toBe('kivoTerms');
+    act(() => Actions.pop());
+    expect(Actions.currentScene()).toBe('kivoSplash');
+  });
+
   test('while the request runs the field is disabled and the button busy but enabled', async () => {
     post.mockReturnValue(new Promise(() => undefined));
     renderSignIn();

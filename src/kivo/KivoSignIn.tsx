@@ -4,6 +4,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 import { AppController } from '../core/AppController';
 import { isRecord } from '../core/guards';
 import { Actions } from '../core/navigation';
+import { useLatestReply } from '../core/useLatestReply';
 import { KIVO_INDIGO, KivoAppBar } from './KivoAppBar';
 import { handleKivoError, kivoRequests } from './KivoApi';
 import { kivoLogo } from './KivoSplashScreen';
@@ -17,6 +18,7 @@ export function KivoSignIn() {
   const [phone, setPhone] = useState('');
   const [disabled, setDisabled] = useState(true);
   const [loading, setLoading] = useState(false);
+  const replies = useLatestReply();
 
   const makeRequest = async () => {
     setLoading(true);
@@ -33,7 +35,8 @@ export function KivoSignIn() {
       }
       // Not awaited: storage keeps the order, so the entry reads this phone.
       void AppController.setKivoPhone(signedIn);
-      Actions.replace('kivoSplash');
+      // The terms may be open over the sign-in by now: the entry takes the sign-in's place once it shows.
+      replies.whenShown(() => Actions.replace('kivoSplash'));
     } catch (error) {
       handleKivoError('signing in', error);
       setLoading(false);

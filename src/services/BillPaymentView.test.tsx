@@ -177,13 +177,16 @@ describe('electricity bill', () => {
     await read(ELECTRICITY, 4);
     await act(async () => answer(feeReplies[0]));
     expect(banner).toHaveBeenCalledWith('Error', text);
-    expect(shown('bill.total')).toBe('0');
+    // The bill's own rows stay; no fee or total row stands for a price the server did not give.
+    expect(shown('bill.subtotal')).toBe('1500');
+    for (const row of ['bill.stripe_fee', 'bill.orvela_fare', 'bill.total']) expect(screen.queryByTestId(row)).toBeNull();
     expect(screen.queryByText(/object|undefined|NaN/)).toBeNull();
     expect(screen.getByTestId('bill.send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('bill.rescan'));
     await read(ELECTRICITY, 3);
     expect(feeReplies).toHaveLength(2);
     await act(async () => feeReplies[1].resolve(fees(1554.5)));
+    expect(shown('bill.total')).toBe('1554.5');
     expect(screen.getByTestId('bill.send')).toBeEnabled();
   });
 

@@ -125,7 +125,7 @@ function BillPaymentView({ config }: { config: BillConfig }) {
         <ValueRow caption="SubTotal" value={fields.shownSubtotal} testID="bill.subtotal" />
         {bill.loadingTotal ? (
           <ProgressBar indeterminate color={AppConfig.black} style={styles.loading} testID="bill.fees.loading" />
-        ) : (
+        ) : bill.totalFailed ? null /* a bill the server did not price shows no fee or total */ : (
           <>
             <ValueRow caption={t('stripe_fee')} value={fees.stripeFee} testID="bill.stripe_fee" />
             <ValueRow caption={t('orvela_fare')} value={fees.orvelaFare} testID="bill.orvela_fare" />
