@@ -116,15 +116,18 @@ export function TrackingPayment({ order }: { order: Order }) {
   );
 }
 
-// Opens the printed receipt of the order as the screen holds it now.
-export function ReceiptButton({ order }: { order: Order }) {
+type ReceiptName = 'show_receipt_of' | 'show_receipt_of_booking';
+
+// Opens the printed receipt of the order as the screen holds it now; `name` says what the order is
+// (a booking's screen names the booking).
+export function ReceiptButton({ order, name = 'show_receipt_of' }: { order: Order; name?: ReceiptName }) {
   const { t } = useTranslator();
   return (
     <Button
       icon="bookmark"
       mode="text"
       onPress={() => Actions.push('orderReceipt', { order, title: receiptTitle(order) })}
-      accessibilityLabel={t('show_receipt_of', { number: String(order.id ?? '') })}
+      accessibilityLabel={t(name, { number: String(order.id ?? '') })}
       testID="tracking.receipt.button"
     >
       {t('show_receipt')}

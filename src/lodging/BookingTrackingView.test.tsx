@@ -73,6 +73,18 @@ test('asks for the status at once and every 3000 ms, also under the receipt and 
   expect(statusCalls()).toHaveLength(3);
 });
 
+test.each([
+  ['es', 'Ver Recibo de la reservación #9', 'Ver Recibo del pedido #9'],
+  ['en', 'Show receipt of booking #9', 'Show receipt of order #9'],
+] as const)('in %s the receipt button is named for the booking: "%s"', async (locale, name, orderName) => {
+  Translator.setLocale(locale);
+  replies = [booking()];
+  await open(booking());
+  expect(screen.queryByRole('button', { name: orderName })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('orderReceipt');
+});
+
 test('the panel of a booking: the stay in UTC, the room, the host, the payment, the lines and the receipt lines', async () => {
   replies = [booking()];
   await open(booking());

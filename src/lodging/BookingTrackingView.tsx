@@ -129,7 +129,7 @@ function PanelContent({ tracking }: { tracking: BookingTracking }) {
         <TrackingPayment order={order} />
         <BookedLines order={order} />
         <ReceiptLines order={order} />
-        <ReceiptButton order={order} />
+        <ReceiptButton order={order} name="show_receipt_of_booking" />
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslator } from '../../core/i18n/Translator';
 import { Actions } from '../../core/navigation';
+import { useLatestReply } from '../../core/useLatestReply';
 import { updateSignUp } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -29,6 +30,7 @@ export function RegistationStep1() {
   const [error, setError] = useState<string | null>('');
   // The form's own values; the number is not part of the screen state.
   const [form, setForm] = useState<FormValues>({ phoneNumber: '' });
+  const replies = useLatestReply();
 
   const onSelect = ({ cca2: code, callingCode: digits }: CountryChoice) => {
     setCca2(code);
@@ -47,8 +49,11 @@ export function RegistationStep1() {
     const sent = await requestSmsCode(phone);
     setSpinner(false);
     if (!sent) return;
-    dispatch(updateSignUp({ phone }));
-    Actions.push('signUpTwo');
+    // A step left before the reply moves nothing; one covered by another scene goes on once shown.
+    replies.whenShown(() => {
+      dispatch(updateSignUp({ phone }));
+      Actions.push('signUpTwo');
+    });
   };
 
   return (

@@ -5,6 +5,7 @@ import { AppController } from '../../core/AppController';
 import { showAlert } from '../../core/feedback/dialogs';
 import { useTranslator } from '../../core/i18n/Translator';
 import { Actions } from '../../core/navigation';
+import { useLatestReply } from '../../core/useLatestReply';
 import { updateSignUp } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppBar } from '../../core/widgets/AppBar';
@@ -66,6 +67,7 @@ export function RegistationStep2() {
   const phone = useAppSelector((state) => state.signUp.phone);
   const [verification_code, setVerificationCode] = useState('');
   const [visible, setVisible] = useState(false);
+  const replies = useLatestReply();
 
   const validateCode = useEffectEvent(async (code: string) => {
     setVisible(true);
@@ -77,8 +79,11 @@ export function RegistationStep2() {
       return;
     }
     setVisible(false);
-    dispatch(updateSignUp({ verification_code: code }));
-    Actions.push('signUpThree');
+    // A step left before the reply moves nothing; one covered by another scene goes on once shown.
+    replies.whenShown(() => {
+      dispatch(updateSignUp({ verification_code: code }));
+      Actions.push('signUpThree');
+    });
   });
 
   // Also once at opening; only a change of the code starts another check.

@@ -8,6 +8,7 @@ import { isRecord, messageOf } from '../../core/guards';
 import { useTranslator } from '../../core/i18n/Translator';
 import { log } from '../../core/log';
 import { Actions } from '../../core/navigation';
+import { useLatestReply } from '../../core/useLatestReply';
 import { authUpdate, updateSignUp } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { initialSignUpState } from '../../core/store/signUpReducer';
@@ -65,6 +66,7 @@ export function RegistationStep3() {
   const [error, setError] = useState<string | null>('');
   // The button stays enabled while the device id is read, so a second press must not send again.
   const sending = useRef(false);
+  const replies = useLatestReply();
 
   const onChange = (field: keyof AccountData, value: string) => setData((current) => ({ ...current, [field]: value }));
 
@@ -102,8 +104,9 @@ export function RegistationStep3() {
     dispatch(updateSignUp(initialSignUpState));
     await AppController.setToken(token);
     void dispatch(authUpdate());
-    // The step stays busy under the payment step; it is not shown again.
-    Actions.push('registerPayment');
+    // The account exists and is signed in whatever is shown; the payment step opens over this step
+    // only, once it shows again if the terms were opened meanwhile. The step stays busy under it.
+    replies.whenShown(() => Actions.push('registerPayment'));
   };
 
   return (

@@ -5,7 +5,7 @@ import { BriskoApi } from '../../core/api/BriskoApi';
 import { AUTH_UDATE, CREATE_ACCOUNT, GET_SMS_CODE, VALIDATE_SMS_CODE } from '../../core/api/endpoints';
 import { DropDownHolder } from '../../core/DropDownHolder';
 import { Translator } from '../../core/i18n/Translator';
-import { Actions } from '../../core/navigation';
+import { Actions, navigationRef, type SceneKey } from '../../core/navigation';
 import { initialSignUpState } from '../../core/store/signUpReducer';
 import type { SignUpState } from '../../core/store/types';
 import { refusedWith, unreachable } from '../../test/replies';
@@ -267,5 +267,89 @@ describe('the account step', () => {
     await flush();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('signUpThree.error.bar')).toHaveTextContent(text);
+  });
+});
+
+describe('a step whose reply comes late', () => {
+  const DATA = { name: 'Marta', last_name: 'Ruiz', email: 'marta@orvela.test', password: PASSWORD, password_repeat: PASSWORD };
+  const steps = [
+    {
+      step: 'the phone step',
+      Screen: RegistationStep1,
+      scene: 'signUpOne',
+      next: 'signUpTwo',
+      request: GET_SMS_CODE,
+      reply: { message: 'ok' },
+      send: () => {
+        fireEvent.changeText(screen.getByTestId('signUpOne.phone.input'), '4441234567');
+        fireEvent.press(screen.getByTestId('signUpOne.next.button'));
+      },
+    },
+    {
+      step: 'the code step',
+      Screen: RegistationStep2,
+      scene: 'signUpTwo',
+      next: 'signUpThree',
+      request: VALIDATE_SMS_CODE,
+      reply: { message: 'ok' },
+      send: () => fireEvent.changeText(screen.getByTestId('signUpTwo.code.input'), CODE),
+    },
+    {
+      step: 'the account step',
+      Screen: RegistationStep3,
+      scene: 'signUpThree',
+      next: 'registerPayment',
+      request: CREATE_ACCOUNT,
+      reply: { data: { token: 'new-token' }, message: 'ok' },
+      send: () => {
+        for (const [field, value] of Object.entries(DATA)) fireEvent.changeText(screen.getByTestId(`signUpThree.${field}.input`), value);
+        fireEvent.press(screen.getByTestId('signUpThree.terms.sentence'));
+        fireEvent.press(screen.getByTestId('signUpThree.submit.button'));
+      },
+    },
+  ] as const;
+
+  // The step opened over the main screen; its request is held until `answer` is called.
+  const openStep = async ({ Screen, scene, next, request, reply }: (typeof steps)[number]) => {
+    let answer = () => undefined as void;
+    post.mockImplementation((url: string) =>
+      url === request
+        ? new Promise((resolve) => {
+            answer = () => resolve({ data: reply });
+          })
+        : Promise.resolve({ data: { message: 'ok' } }),
+    );
+    renderWithProviders(<Screen />, {
+      initialScene: scene,
+      otherScenes: ['main', next, 'termsAndConditions'],
+      preloadedState: signUpState({ phone: PHONE, verification_code: CODE }),
+    });
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'main' }, { name: scene }] }));
+    await flush();
+    return async () => {
+      answer();
+      await flush();
+    };
+  };
+
+  test.each(steps)('$step left before the reply does not open the next step over the screen shown', async (step) => {
+    const answer = await openStep(step);
+    step.send();
+    await flush();
+    fireEvent.press(screen.getByTestId(`${step.scene}.back.button`));
+    await answer();
+    expect(Actions.currentScene()).toBe<SceneKey>('main');
+  });
+
+  test.each(steps)('$step covered by another scene opens the next step once shown again', async (step) => {
+    const answer = await openStep(step);
+    step.send();
+    await flush();
+    act(() => Actions.push('termsAndConditions'));
+    await answer();
+    expect(Actions.currentScene()).toBe<SceneKey>('termsAndConditions');
+    act(() => Actions.pop());
+    await flush();
+    expect(Actions.currentScene()).toBe<SceneKey>(step.next);
   });
 });

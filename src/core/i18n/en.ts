@@ -377,6 +377,7 @@ export const en: EnglishTable = {
   panel_collapse: 'Close',
   show_all_of: 'Show all: %{name}',
   show_receipt_of: 'Show receipt of order #%{number}',
+  show_receipt_of_booking: 'Show receipt of booking #%{number}',
   calendar_booked: 'booked',
   calendar_unavailable: 'unavailable',
   previous_month: 'Previous month',

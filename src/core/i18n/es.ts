@@ -379,6 +379,7 @@ export const es = {
   panel_collapse: 'Cerrar',
   show_all_of: 'Ver todos: %{name}',
   show_receipt_of: 'Ver Recibo del pedido #%{number}',
+  show_receipt_of_booking: 'Ver Recibo de la reservación #%{number}',
   calendar_booked: 'reservado',
   calendar_unavailable: 'no disponible',
   previous_month: 'Mes anterior',
