@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Actions } from './navigation';
 import { useLatestReply, type LatestReply } from './useLatestReply';
@@ -71,5 +73,24 @@ describe('shown is more than open', () => {
     act(() => guard?.whenShown(() => moves.push('after closing')));
     view.unmount();
     expect(moves).toEqual(['at once', 'newer']);
+  });
+
+  test('a held move stops listening for the scene once a newer move replaces it and once the screen closes', () => {
+    const stops: jest.Mock[] = [];
+    const scene = {
+      isFocused: () => false,
+      addListener: jest.fn(() => {
+        const stop = jest.fn();
+        stops.push(stop);
+        return stop;
+      }),
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const wrapper = ({ children }: { children: ReactNode }) => <NavigationContext.Provider value={scene}>{children}</NavigationContext.Provider>;
+    const { result, unmount } = renderHook(() => useLatestReply(), { wrapper });
+    result.current.whenShown(() => undefined);
+    result.current.whenShown(() => undefined);
+    expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1, 0]);
+    unmount();
+    expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1, 1]);
   });
 });
