@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { inTurn } from '../core/api/inTurn';
 
 /*
  * The app's key-value storage. AsyncStorage has its own web side (localStorage).
@@ -8,17 +9,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * AsyncStorage itself promises no such order. A failed operation rejects its own caller only;
  * the next one runs all the same.
  */
-let tail: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = tail.then(operation);
-  tail = result.catch(() => undefined);
-  return result;
-}
+const inOrder = <T>(operation: () => Promise<T>): Promise<T> => inTurn('storage', operation);
 
 export const storage = {
-  getItem: (key: string): Promise<string | null> => inTurn(() => AsyncStorage.getItem(key)),
-  setItem: (key: string, value: string): Promise<void> => inTurn(() => AsyncStorage.setItem(key, value)),
-  removeItem: (key: string): Promise<void> => inTurn(() => AsyncStorage.removeItem(key)),
-  clear: (): Promise<void> => inTurn(() => AsyncStorage.clear()),
+  getItem: (key: string): Promise<string | null> => inOrder(() => AsyncStorage.getItem(key)),
+  setItem: (key: string, value: string): Promise<void> => inOrder(() => AsyncStorage.setItem(key, value)),
+  removeItem: (key: string): Promise<void> => inOrder(() => AsyncStorage.removeItem(key)),
+  clear: (): Promise<void> => inOrder(() => AsyncStorage.clear()),
 };
