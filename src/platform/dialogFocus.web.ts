@@ -11,7 +11,7 @@ const traps: Trap[] = [];
 const STOPS = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The dialog's Tab stops in page order: focusable, shown, not disabled. */
-export function tabStops(box: HTMLElement): HTMLElement[] {
+function tabStops(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(STOPS)).filter(
     (el) =>
       el.tabIndex >= 0 &&
