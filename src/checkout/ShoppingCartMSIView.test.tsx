@@ -8,7 +8,7 @@ import { Actions, navigationRef } from '../core/navigation';
 import type { Item, User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import { StripeModule } from '../platform/cardModule';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ShoppingCartMSIView } from './ShoppingCartMSIView';
 
@@ -144,8 +144,7 @@ describe('ShoppingCartMSIView', () => {
     await answer(CLUB_FEES, { data: { fees: [], pickup: true } });
     fireEvent.press(screen.getByTestId('msi.order.button'));
     await flush();
-    expect(posts(MAKE_MSI_ORDER)).toHaveLength(sent ? 1 : 0);
-    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expectCardBuildOutcome(posts(MAKE_MSI_ORDER), sent);
     expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 

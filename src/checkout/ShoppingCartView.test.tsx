@@ -10,7 +10,7 @@ import type { User } from '../core/records';
 import { setAuth } from '../core/store/actions';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { StripeModule } from '../platform/cardModule';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { refusedWith, unreachable } from '../test/replies';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ShoppingCartView } from './ShoppingCartView';
@@ -246,8 +246,7 @@ describe('the cart', () => {
     await answer(CLUB_FEES, DELIVERY);
     fireEvent.press(screen.getByTestId('cart.order.button'));
     await flush();
-    expect(requests.filter((r) => r.path === MAKE_ORDER)).toHaveLength(sent ? 1 : 0);
-    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expectCardBuildOutcome(requests.filter((r) => r.path === MAKE_ORDER), sent);
     expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { AppController } from '../core/AppController';
 import type { User } from '../core/records';
 import { useAppSelector } from '../core/store/hooks';
@@ -24,5 +25,6 @@ export function refusedByCardModule(byCard: boolean): boolean {
 /** The purchase screens' check: true (and the alert shown) when a card purchase must not be sent. */
 export function useCardPurchaseRefusal(): () => boolean {
   const user = useAppSelector((state) => state.auth.user);
-  return () => refusedByCardModule(paysByCard(user));
+  // The same check while the user record stays, so the screens' memoised handlers keep.
+  return useCallback(() => refusedByCardModule(paysByCard(user)), [user]);
 }

@@ -1,5 +1,5 @@
 import { toAmount } from '../core/amount';
-import { amount, readFields, text } from '../core/fieldReaders';
+import { amount, readFields, text, type FieldReader } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import type { CartItem, ShoppingCart } from '../core/store/types';
 import { cartButtonAmount, fixedAmount } from '../catalogue/money';
@@ -28,17 +28,18 @@ export function cartTotals(total: unknown, fees: ClubFee[]): CartTotals {
 export const pickupSet = (pickup: unknown): boolean => Boolean(pickup);
 
 /**
- * A fee list as a price can be made of it: every entry a record with an amount. Anything else
- * (no list, an entry that is no record, an amount that is no number) is undefined: no price.
+ * A fee list as a price can be made of it: every entry a record whose `price` field is an amount,
+ * its other fields read by `fields`. Anything else (no list, an entry that is no record, an amount
+ * that is no number) is undefined: no price.
  */
-export function readClubFees(value: unknown): ClubFee[] | undefined {
+export function readFeeList<T>(value: unknown, price: keyof T & string, fields: { [K in keyof T]?: FieldReader }): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const fees: ClubFee[] = [];
+  const rows: T[] = [];
   for (const entry of value) {
-    if (!isRecord(entry) || amount(entry.fee) === undefined) return undefined;
-    fees.push(readFields<ClubFee>(entry, { type: text }));
+    if (!isRecord(entry) || amount(entry[price]) === undefined) return undefined;
+    rows.push(readFields<T>(entry, fields));
   }
-  return fees;
+  return rows;
 }
 
 /**
@@ -48,7 +49,7 @@ export function readClubFees(value: unknown): ClubFee[] | undefined {
 export function feeReplyFields(body: unknown): { fees?: ClubFee[]; pickup?: unknown } {
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   const fields: { fees?: ClubFee[]; pickup?: unknown } = {};
-  if ('fees' in data) fields.fees = readClubFees(data.fees);
+  if ('fees' in data) fields.fees = readFeeList<ClubFee>(data.fees, 'fee', { type: text });
   if ('pickup' in data) fields.pickup = data.pickup;
   return fields;
 }

@@ -8,7 +8,7 @@ import { navigationRef } from '../core/navigation';
 import type { Order, User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { shareToChat } from '../platform/share';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AdvanceNoticeTrackingView } from './AdvanceNoticeTrackingView';
 
@@ -130,8 +130,7 @@ test.each(CARD_BUILD_CASES)('the advance notice paid with %s', async (_case, mod
   await open(request({ status: 'waiting' }), { id: 1, payments: [{ ...visa, type }] });
   fireEvent.press(screen.getByTestId('advanceNotice.pay'));
   await act(async () => undefined);
-  expect(calls(COMPLETE_ADVANCE_NOTICE)).toHaveLength(sent ? 1 : 0);
-  expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+  expectCardBuildOutcome(calls(COMPLETE_ADVANCE_NOTICE), sent);
   expect(screen.queryByTestId('advanceNotice.pay') === null).toBe(sent);
 });
 

@@ -11,7 +11,7 @@ import type { User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
 import { RangeCalendar } from '../platform/RangeCalendar';
 import { refusedWith, unreachable } from '../test/replies';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LodgingItemView } from './LodgingItemView';
 import type { Room } from './roomRecords';
@@ -245,8 +245,7 @@ describe('booking and waiting for the result', () => {
     await answerFees(0, []);
     fireEvent.press(screen.getByTestId('room.book'));
     await flush();
-    expect(bookings).toHaveLength(sent ? 1 : 0);
-    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expectCardBuildOutcome(bookings, sent);
     expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 

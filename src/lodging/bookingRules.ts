@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { roundCents } from '../catalogue/money';
 import { toAmount } from '../core/amount';
-import { amount, numOrText, readFields, text } from '../core/fieldReaders';
+import { readFeeList } from '../checkout/cartTotals';
+import { numOrText, text } from '../core/fieldReaders';
 import { isRecord } from '../core/guards';
 import type { TranslationKey } from '../core/i18n/Translator';
 import type { Club, Order, Store } from '../core/records';
@@ -28,13 +29,7 @@ export const NOTE_LIMIT = 255;
 export function feeRows(body: unknown): BookingFee[] | undefined {
   const data = isRecord(body) ? body.data : undefined;
   const fees = isRecord(data) ? data.fees : undefined;
-  if (!Array.isArray(fees)) return undefined;
-  const rows: BookingFee[] = [];
-  for (const fee of fees) {
-    if (!isRecord(fee) || amount(fee.price) === undefined) return undefined;
-    rows.push(readFields<BookingFee>(fee, { type: text, bDesc: numOrText }));
-  }
-  return rows;
+  return readFeeList<BookingFee>(fees, 'price', { type: text, bDesc: numOrText });
 }
 
 /** Two decimals at most, trailing zeros dropped: 3900, 1234.5, 1234.57. */

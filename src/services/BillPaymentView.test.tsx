@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { navigationRef } from '../core/navigation';
 import { StripeModule } from '../platform/cardModule';
 import { refusedWith, unreachable } from '../test/replies';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CFEPaymentView, PredialTaxView, WaterBillView } from './BillPaymentView';
 
@@ -124,8 +124,7 @@ describe('electricity bill', () => {
     await act(async () => feeReplies[0].resolve(fees(1554.5)));
     fireEvent.press(screen.getByTestId('bill.send'));
     await flush();
-    expect(post.mock.calls.filter(([path]) => path === '/user/payment/charge')).toHaveLength(sent ? 1 : 0);
-    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expectCardBuildOutcome(post.mock.calls.filter(([path]) => path === '/user/payment/charge'), sent);
     expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 

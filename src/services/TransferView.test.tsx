@@ -7,7 +7,7 @@ import { Translator } from '../core/i18n/Translator';
 import { Actions, navigationRef } from '../core/navigation';
 import type { Order, User } from '../core/records';
 import { StripeModule } from '../platform/cardModule';
-import { CARD_BUILD_CASES, CARD_NOT_IN_BROWSER, cardBuild } from '../test/cardBuild';
+import { CARD_BUILD_CASES, cardBuild, expectCardBuildOutcome } from '../test/cardBuild';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TransferView } from './TransferView';
 
@@ -78,8 +78,7 @@ describe('direct transfer', () => {
     fireEvent.changeText(screen.getByTestId('transfer.amount'), '80');
     fireEvent.press(screen.getByTestId('transfer.send'));
     await flush();
-    expect(post).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+    expectCardBuildOutcome(post.mock.calls, sent);
     expect(screen.queryByTestId('wait.panel') !== null).toBe(sent);
   });
 

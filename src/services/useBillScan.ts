@@ -16,7 +16,7 @@ export type BillFees = { stripeFee: number | string; orvelaFare: number | string
 const NO_FEES: BillFees = { stripeFee: 0, orvelaFare: 0, total: 0 };
 
 /** The fees of a fee reply's `data`, each a number or a numeric text; undefined when one is not. */
-export function readBillFees(data: unknown): BillFees | undefined {
+function readBillFees(data: unknown): BillFees | undefined {
   if (!isRecord(data)) return undefined;
   const fees = { stripeFee: amount(data.stripe_fee), orvelaFare: amount(data.tarvix_fare), total: amount(data.total) };
   const { stripeFee, orvelaFare, total } = fees;

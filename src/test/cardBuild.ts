@@ -1,3 +1,4 @@
+import { AppController } from '../core/AppController';
 import { CARD_NOT_IN_BROWSER } from '../platform/cardSupport.web';
 
 /*
@@ -14,5 +15,11 @@ export const CARD_BUILD_CASES: [string, boolean, string, boolean][] = [
   ['a card in a build with the card module: sent', true, 'visa', true],
   ['cash in a build without a card module: sent', false, 'cash', true],
 ];
+
+/** How a row of CARD_BUILD_CASES ends: its purchase's requests, and the module's refusal told only when none went. */
+export function expectCardBuildOutcome(requests: readonly unknown[], sent: boolean): void {
+  expect(requests).toHaveLength(sent ? 1 : 0);
+  expect((AppController.showError as jest.Mock).mock.calls).toEqual(sent ? [] : [[CARD_NOT_IN_BROWSER]]);
+}
 
 export { CARD_NOT_IN_BROWSER };
