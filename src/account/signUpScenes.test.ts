@@ -9,8 +9,6 @@ const index = {
   RegisterPayment: 'payment step',
 };
 jest.mock('../app/later', () => ({ later: () => Promise.resolve({ SignUpScreens: index }) }));
-// The card module's native part is not in Jest; the index only needs the screens to load.
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 
 test('the wizard index holds its five screens', () => {
   const { SignUpScreens } = jest.requireActual<typeof import('./signUp/SignUpScreens')>('./signUp/SignUpScreens');

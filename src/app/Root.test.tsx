@@ -1,17 +1,33 @@
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DropDownHolder } from '../core/DropDownHolder';
 
 jest.mock('../platform/sound', () => ({ loadSound: () => Promise.resolve({ play: () => undefined }) }));
 jest.mock('../core/i18n/Translator', () => ({ Translator: { t: (key: string) => key }, useTranslator: () => ({ t: (key: string) => key }) }));
+// A screen's own dialog, opened by the test through `mockOpenDialog`.
+let mockOpenDialog: (open: boolean) => void = () => undefined;
 jest.mock('./AppRoot', () => {
+  const { useState } = require('react');
   const { Text } = require('react-native');
+  const { Portal } = require('react-native-paper');
   const { useAppSelector } = require('../core/store/hooks');
+  const { AppDialog } = require('../core/widgets/AppDialog');
   return {
     AppRoot: () => {
       const lines = useAppSelector((state: { shoppingCart: { items: unknown[] } }) => state.shoppingCart.items.length);
-      return <Text testID="app.root">{`lines ${lines}`}</Text>;
+      const [open, setOpen] = useState(false);
+      mockOpenDialog = setOpen;
+      return (
+        <>
+          <Text testID="app.root">{`lines ${lines}`}</Text>
+          <Portal>
+            <AppDialog visible={open} label="Aviso" onDismiss={() => setOpen(false)}>
+              <Text>Aviso abierto</Text>
+            </AppDialog>
+          </Portal>
+        </>
+      );
     },
   };
 });
@@ -51,5 +67,31 @@ test('dialogs and toasts over the scenes are drawn with the app theme', async ()
   });
   expect(screen.getByText('OK')).toHaveStyle({ color: appTheme.colors.primary });
   expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: appTheme.colors.inverseSurface });
+  // The alert is answered, so that it is not queued for the next test's app.
+  fireEvent.press(screen.getByText('OK'));
   os.restore();
+});
+
+// Android's reader would walk the page under an open dialog: the page leaves it while one is open.
+test.each([
+  ['android', 'no-hide-descendants'],
+  ['ios', 'auto'],
+] as const)('on %s, while a dialog is open the page under it is marked %s for the reader', async (os, marked) => {
+  jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(null);
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const realOS = jest.replaceProperty(Platform, 'OS', os);
+  const { Root } = require('./Root') as typeof import('./Root');
+
+  render(<Root />);
+  await act(async () => undefined);
+  const page = () => screen.getByTestId('root', { includeHiddenElements: true });
+  expect(page()).toHaveProp('importantForAccessibility', 'auto');
+  act(() => mockOpenDialog(true));
+  expect(page()).toHaveProp('importantForAccessibility', marked);
+  // The dialog is drawn beside the page, so the reader still reaches it.
+  expect(within(page()).queryByText('Aviso abierto', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('Aviso abierto')).toBeTruthy();
+  act(() => mockOpenDialog(false));
+  expect(page()).toHaveProp('importantForAccessibility', 'auto');
+  realOS.restore();
 });

@@ -18,11 +18,11 @@ type Props = { cluster: Cluster; user: User };
 
 const hasClubs = (category: Category): boolean => Array.isArray(category.restaurants) && category.restaurants.length > 0;
 
-// The "cluster" tab of the place screen: the place, its default flag and tied address, guests, categories.
 // The tied-address row read as one: its heading, then its lines, the hint once when both lines are it.
 const addressRowName = (heading: string, title: string, description: string) =>
   `${heading}: ${title === description ? title : `${title}, ${description}`}`;
 
+// The "cluster" tab of the place screen: the place, its default flag and tied address, guests, categories.
 export function ClusterTab({ cluster, user }: Props) {
   const { t } = useTranslator();
   const tab = useClusterTab(cluster, user);
