@@ -7,7 +7,6 @@ import { CARD_FAILED, CARD_START_FAILED } from './cardModuleShared';
 import { cardRefusal as phoneRefusal } from './cardSupport';
 import { cardRefusal as browserRefusal } from './cardSupport.web';
 
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('../core/log', () => ({ log: jest.fn() }));
 jest.mock('../core/feedback/dialogs', () => ({ showAlert: jest.fn() }));
 // Whether the browser build was made for devserver/ (the only one with the stand-in).
