@@ -1,3 +1,4 @@
+import { luhnValid } from '../core/luhn';
 import type { GatewayCard } from '../platform/cardGateway';
 
 /*
@@ -60,19 +61,6 @@ function ruleOf(digits: string): BrandRule | undefined {
 
 export function cardBrand(number: string): CardBrandKey {
   return ruleOf(digitsOf(number))?.key ?? '';
-}
-
-export function luhnValid(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return digits.length > 0 && sum % 10 === 0;
 }
 
 /** The number as the form shows it: digits only, cut to the brand's longest length, in groups. */

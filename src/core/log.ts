@@ -1,5 +1,5 @@
 /* The one logger. Plain console output for the developer; credentials and personal data never reach it. */
-import { luhnValid } from '../account/cardRules';
+import { luhnValid } from './luhn';
 import { messageOf } from './guards';
 
 const REDACTED = '[redacted]';
