@@ -1,8 +1,9 @@
 // Checks over the web export the browser tests run on (no browser, no timing): what index.html makes a
 // new user download at start, the icon font cut down for the browser, the frame policy, and that the
 // card stand-ins of devserver/ are in that export and in no release export.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { filesUnder } from '../scripts/buildReuse';
 import { scriptsNamedAtStart } from '../scripts/firstLoad';
 
 const { usedIconNames, glyphMapPath } = require('../scripts/webIcons.cjs') as {
@@ -37,15 +38,6 @@ export function frameSources(outDir: string): string[] | null {
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
   const frames = meta ? /(?:^|;)\s*frame-src ([^;]*)/.exec(meta[1]) : null;
   return frames ? frames[1].trim().split(/\s+/) : null;
-}
-
-function filesUnder(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const file = join(dir, entry);
-    if (statSync(file).isDirectory()) filesUnder(file, out);
-    else out.push(file);
-  }
-  return out;
 }
 
 // The code points of a TrueType font's Unicode map (format 12 subtable: the icons lie above U+FFFF).
