@@ -27,13 +27,13 @@ const LATER_PIECES = [
 export const STAND_IN_MARKERS = ['/__dev/card/intent', 'Tarjeta de prueba', 'card gateway: token received'];
 
 /** The markers of `markers` that some script of the export holds. */
-export function markersIn(outDir: string, markers: string[]): string[] {
+function markersIn(outDir: string, markers: string[]): string[] {
   const texts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(file, 'utf8'));
   return markers.filter((marker) => texts.some((text) => text.includes(marker)));
 }
 
 /** The frame sources index.html's content-security policy names, or null without one. */
-export function frameSources(outDir: string): string[] | null {
+function frameSources(outDir: string): string[] | null {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
   const frames = meta ? /(?:^|;)\s*frame-src ([^;]*)/.exec(meta[1]) : null;

@@ -42,7 +42,7 @@ function settingNames(root: string, env: Env): string[] {
 }
 
 /** A digest of everything the web build is made from. */
-export function buildFingerprint({ root, env }: BuildInputs): string {
+function buildFingerprint({ root, env }: BuildInputs): string {
   const hash = createHash('sha256');
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(root, dir))),
