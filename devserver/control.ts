@@ -5,7 +5,7 @@ import { pinOrder, setPhaseMs } from './apiHistory';
 import { blockDevice } from './apiUser';
 import { settleIntent, type IntentAction } from './cardIntents';
 import type { DevCore } from './core';
-import { checkBody, HttpError, type Schema } from './http';
+import { checkBody, HttpError, redact, type Schema } from './http';
 import { FAULT_MODES, userByEmail, type FaultMode, type Rec, type ResultKind, type ScriptedResult } from './state';
 
 const ORDER_STATUSES = ['preparing', 'pickup', 'delivering', 'completed', 'canceled', 'advance_notice', 'waiting'];
@@ -131,8 +131,8 @@ export function controlRouter(core: DevCore): Router {
       devices: [...state.devices.values()],
       sessions,
       scripts: state.scripts,
-      // The token opens the order's receipt: never shown here (the control routes take the id too).
-      orders: state.orders.map((o) => ({ id: o.id, token: '[redacted]', status: o.status, user_id: o.user_id })),
+      // Masked as the log masks it: the token opens the order's receipt (the control routes take the id too).
+      orders: state.orders.map((o) => redact({ id: o.id, token: o.token, status: o.status, user_id: o.user_id })),
       passwordResets: state.passwordResets,
       requests: state.requests,
     });

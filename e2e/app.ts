@@ -1,5 +1,7 @@
 // Steps through the app that several scenarios share.
+import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { DevControl } from './devControl';
 import { expectHidden, expectText, expectVisible } from './expect';
 
 export const TOKEN_KEY = '@token_key';
@@ -95,4 +97,38 @@ export async function signIn(page: Page, appUrl: string, email: string, password
 export async function approveCard(page: Page): Promise<void> {
   await expectText(tid(page, 'dialog.title'), 'Tarjeta de prueba', 'the card stand-in', 15_000);
   await tid(page, 'dialog.button.2').click();
+}
+
+type SlowResult = {
+  kind: 'order' | 'charge' | 'booking';
+  // Sends it from its form (a card confirmed where it asks for one).
+  send(): Promise<void>;
+  // The screen under the form, then the way back to the form.
+  under: string;
+  reopen(): Promise<void>;
+  sendButton: string;
+  // The tracking it lands on, and the path of its request.
+  result: string;
+  path: string;
+};
+
+/*
+ * A money action whose result takes 30 s stays on its way: the form left and opened again shows the
+ * wait and no send button, and one request goes. The first progress message comes at a third of the
+ * delay, so the form shows the wait because the action is held, not because a message turned it.
+ */
+export async function expectHeldWhileSlow(page: Page, dev: DevControl, slow: SlowResult): Promise<void> {
+  const delay = 30_000;
+  await dev.script(slow.kind, 3003, undefined, delay);
+  await slow.send();
+  const sentAt = Date.now();
+  await expectVisible(tid(page, 'wait.panel'), 'the wait panel');
+  await page.goBack();
+  await expectVisible(tid(page, slow.under), 'the screen under the form');
+  await slow.reopen();
+  await expectVisible(tid(page, 'wait.panel'), `the ${slow.kind} on its way in the form opened again`, 3000);
+  await expectHidden(tid(page, slow.sendButton), 'the send button', 1000);
+  assert.ok(Date.now() - sentAt < delay / 3, 'the form was open again before the first progress message');
+  await expectVisible(tid(page, slow.result), `the ${slow.kind}'s tracking once its result came`, delay + 10_000);
+  assert.equal((await dev.requestsTo(slow.path)).length, 1, `one ${slow.kind}`);
 }

@@ -1,8 +1,9 @@
 // Checks over the web export the browser tests run on (no browser, no timing): what index.html makes a
 // new user download at start, the icon font cut down for the browser, the frame policy, and that the
 // card stand-ins of devserver/ are in that export and in no release export.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { filesUnder } from '../scripts/buildReuse';
 import { scriptsNamedAtStart } from '../scripts/firstLoad';
 
 const { usedIconNames, glyphMapPath } = require('../scripts/webIcons.cjs') as {
@@ -26,26 +27,17 @@ const LATER_PIECES = [
 export const STAND_IN_MARKERS = ['/__dev/card/intent', 'Tarjeta de prueba', 'card gateway: token received'];
 
 /** The markers of `markers` that some script of the export holds. */
-export function markersIn(outDir: string, markers: string[]): string[] {
+function markersIn(outDir: string, markers: string[]): string[] {
   const texts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js')).map((file) => readFileSync(file, 'utf8'));
   return markers.filter((marker) => texts.some((text) => text.includes(marker)));
 }
 
 /** The frame sources index.html's content-security policy names, or null without one. */
-export function frameSources(outDir: string): string[] | null {
+function frameSources(outDir: string): string[] | null {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
   const frames = meta ? /(?:^|;)\s*frame-src ([^;]*)/.exec(meta[1]) : null;
   return frames ? frames[1].trim().split(/\s+/) : null;
-}
-
-function filesUnder(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const file = join(dir, entry);
-    if (statSync(file).isDirectory()) filesUnder(file, out);
-    else out.push(file);
-  }
-  return out;
 }
 
 // The code points of a TrueType font's Unicode map (format 12 subtable: the icons lie above U+FFFF).

@@ -1,9 +1,9 @@
 // The servers a run needs: the web export (built once, for the first worker's devserver), devserver/ and a static server.
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { startDevServer as startLocalDevServer } from '../devserver/server';
+import { decideBuild, stampBuild } from '../scripts/buildReuse';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildRelease, buildWebExport as buildWithDevServer } from '../scripts/webExport';
 
@@ -33,33 +33,18 @@ export function buildWebExport(devServerUrl: string): Promise<void> {
   return buildWithDevServer(devServerUrl, DIST_DIR, { quiet: true, extraEnv: { DEVSERVER_BUILD: '1' } });
 }
 
-// What a build takes in: the sources, the build configuration and the installed packages.
-const BUILD_INPUTS = ['src', 'public', 'assets', 'app.config.ts', 'metro.config.js', 'index.ts', 'package-lock.json', 'scripts/webIcons.cjs', 'scripts/webExport.ts'];
-
-function buildInputsStamp(): string {
-  const hash = createHash('sha1');
-  const visit = (path: string) => {
-    if (!existsSync(path)) return;
-    if (statSync(path).isDirectory()) for (const entry of readdirSync(path).sort()) visit(join(path, entry));
-    else hash.update(path).update(readFileSync(path));
-  };
-  for (const input of BUILD_INPUTS) visit(resolve(ROOT, input));
-  return hash.digest('hex');
-}
-
 /*
  * A release web export (not made for devserver/), for the export checks alone: it names no server
- * of this run, so it is built again only when a build input changed since the last one.
+ * of this run, so it is built again only when what it is made from changed since the last one.
  */
 export async function buildReleaseExport(): Promise<boolean> {
-  const stamp = buildInputsStamp();
-  const stampFile = join(RELEASE_DIST_DIR, '.inputs');
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
-  rmSync(RELEASE_DIST_DIR, { recursive: true, force: true });
   // Made as `npm run build:web` makes the release, with the default addresses.
-  const defaults = { APP_URL: 'http://127.0.0.1:4000', KIVO_URL: 'http://127.0.0.1:4000', DEV_SERVER_URL: 'http://127.0.0.1:4000' };
-  await buildRelease(RELEASE_DIST_DIR, { quiet: true, extraEnv: { ...defaults, DEVSERVER_BUILD: '' } });
-  writeFileSync(stampFile, stamp);
+  const extraEnv = { APP_URL: 'http://127.0.0.1:4000', KIVO_URL: 'http://127.0.0.1:4000', DEV_SERVER_URL: 'http://127.0.0.1:4000', DEVSERVER_BUILD: '' };
+  const decision = decideBuild(RELEASE_DIST_DIR, { root: ROOT, env: { ...process.env, ...extraEnv } });
+  if (decision.reuse) return false;
+  rmSync(RELEASE_DIST_DIR, { recursive: true, force: true });
+  await buildRelease(RELEASE_DIST_DIR, { quiet: true, extraEnv });
+  stampBuild(RELEASE_DIST_DIR, decision.fingerprint);
   return true;
 }
 

@@ -20,7 +20,8 @@ export const STAMP_FILE = '.build-stamp.json';
 export type Env = Record<string, string | undefined>;
 export type BuildInputs = { root: string; env: Env };
 
-function filesUnder(dir: string, out: string[]): string[] {
+/** Every file under `dir`, in a fixed order (none when it is missing). */
+export function filesUnder(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
   for (const entry of readdirSync(dir).sort()) {
     const path = join(dir, entry);
@@ -41,10 +42,10 @@ function settingNames(root: string, env: Env): string[] {
 }
 
 /** A digest of everything the web build is made from. */
-export function buildFingerprint({ root, env }: BuildInputs): string {
+function buildFingerprint({ root, env }: BuildInputs): string {
   const hash = createHash('sha256');
   const files = [
-    ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(root, dir), [])),
+    ...SOURCE_DIRS.flatMap((dir) => filesUnder(join(root, dir))),
     ...[...SOURCE_FILES, LOCKFILE].map((file) => join(root, file)).filter((file) => existsSync(file)),
     ...readdirSync(root)
       .filter((file) => ENV_FILE.test(file))

@@ -48,14 +48,14 @@ const FRAMED_SETTINGS = ['APP_URL', 'TERMS_HOST', 'KIVO_WEB_URL', 'DOC_VIEWER_UR
  * so a framed page that redirects or navigates elsewhere is stopped by the browser. Only frames
  * are held: the app's own scripts, its server connections and its images are not touched.
  */
-export function framePolicy(settings: Record<string, unknown>): string {
+function framePolicy(settings: Record<string, unknown>): string {
   const origins = FRAMED_SETTINGS.map((name) => settings[name])
     .filter((value): value is string => typeof value === 'string' && /^https?:\/\//i.test(value))
     .map((value) => new URL(value).origin);
   return `frame-src ${[...new Set(origins)].join(' ') || "'none'"}`;
 }
 
-export function withFramePolicy(html: string, policy: string): string {
+function withFramePolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
   return html.replace(/<head>/i, (head) => `${head}\n    ${meta}`);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
-import { approveCard, openApp, signIn, tid } from '../app';
+import { approveCard, expectHeldWhileSlow, openApp, signIn, tid } from '../app';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { SHOPPER } from '../seed';
 import { calendarDay, openRoom } from './lodging';
@@ -10,9 +10,6 @@ import { calendarDay, openRoom } from './lodging';
 const JARDIN = 'room-jardin-3001'; // 1200 a night, booked at once; Friday needs 3 nights, Saturday 2
 const TERRAZA = 'room-terraza-3002'; // 950.5 a night, waits for the host
 const CASH_USER = { email: 'luis@orvela.test', password: 'orvela-luis-2' };
-
-// A result slow enough that a screen opened again shows the wait before any progress message.
-const RESULT_DELAY = 30_000;
 
 type Stay = { year: number; month: number; first: number; last: number };
 
@@ -83,19 +80,15 @@ export const bookingScenarios: Scenario[] = [
       await signIn(page, appUrl, CASH_USER.email, CASH_USER.password);
       await openRoom(page, JARDIN);
       await chooseStay(page, stay);
-      // The first progress message comes at a third of the delay: the room opened again before it
-      // shows the wait because the booking is held, not because a message turned it.
-      await dev.script('booking', 3003, undefined, RESULT_DELAY);
-      await book(page);
-      const sentAt = Date.now();
-      await page.goBack();
-      await expectVisible(tid(page, 'rooms.screen'), 'the rooms under the room');
-      await tid(page, `rooms.room.${JARDIN}.price`).click();
-      await expectVisible(tid(page, 'wait.panel'), 'the booking on its way in the room opened again', 3000);
-      await expectHidden(tid(page, 'room.book'), 'the booking button', 1000);
-      assert.ok(Date.now() - sentAt < RESULT_DELAY / 3, 'the room was open again before the first progress message');
-      await expectVisible(tid(page, 'bookingTracking.screen'), "the booking's tracking once its result came", RESULT_DELAY + 10_000);
-      assert.equal((await dev.requestsTo('/booking/new')).length, 1, 'one booking');
+      await expectHeldWhileSlow(page, dev, {
+        kind: 'booking',
+        send: () => book(page),
+        under: 'rooms.screen',
+        reopen: () => tid(page, `rooms.room.${JARDIN}.price`).click(),
+        sendButton: 'room.book',
+        result: 'bookingTracking.screen',
+        path: '/booking/new',
+      });
     },
   },
   {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../harness';
-import { CART_KEY, openApp, readLocal, seedStorage, signIn, tid } from '../app';
+import { CART_KEY, expectHeldWhileSlow, openApp, readLocal, seedStorage, signIn, tid } from '../app';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { CLUB_A, SHOPPER, storedCart } from '../seed';
 import { GEOLOCATION } from './catalogue';
@@ -107,22 +107,18 @@ export const checkoutScenarios: Scenario[] = [
       await signIn(page, appUrl, SHOPPER.email, SHOPPER.password);
       await fillCartAndOpen(page);
       await expectDeliveryFees(page);
-      // The first progress message comes at a third of the delay: the cart opened again before it
-      // shows the wait because the order is held, not because a message turned it.
-      const delay = 30_000;
-      await dev.script('order', 3003, undefined, delay);
-      await tid(page, 'cart.order.button').click();
-      await approveCard(page);
-      const sentAt = Date.now();
-      await expectVisible(tid(page, 'wait.panel'), 'the waiting panel');
-      await page.goBack();
-      await expectVisible(tid(page, 'menu.screen'), 'the menu under the cart');
-      await tid(page, 'cart.button').click();
-      await expectVisible(tid(page, 'wait.panel'), 'the order on its way on the cart opened again', 3000);
-      await expectHidden(tid(page, 'cart.order.button'), 'the order button', 1000);
-      assert.ok(Date.now() - sentAt < delay / 3, 'the cart was open again before the first progress message');
-      await expectVisible(tid(page, 'tracking.screen'), "the order's tracking once its result came", delay + 10_000);
-      assert.equal((await dev.requestsTo('/order/new')).length, 1, 'one order');
+      await expectHeldWhileSlow(page, dev, {
+        kind: 'order',
+        send: async () => {
+          await tid(page, 'cart.order.button').click();
+          await approveCard(page);
+        },
+        under: 'menu.screen',
+        reopen: () => tid(page, 'cart.button').click(),
+        sendButton: 'cart.order.button',
+        result: 'tracking.screen',
+        path: '/order/new',
+      });
     },
   },
   {

@@ -45,12 +45,13 @@ async function checkDialog(page: Page, opener: string, dialog: string, name: str
   const entered = await focus(page);
   assert.ok(typeof name === 'string' ? entered.dialog === name : name.test(entered.dialog ?? ''), `the dialog is named ${String(name)}, not ${entered.dialog}`);
   for (const key of ['Tab', 'Shift+Tab']) {
+    // The stops on a control, not on the dialog's own box.
     const stops = new Set<string>();
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press(key);
       const now = await focus(page);
       assert.ok(now.dialog !== null, `${key} ${i + 1} left the dialog of ${opener} for ${now.testId ?? now.role ?? 'the page'}`);
-      stops.add(now.testId ?? `${now.role}`);
+      if (now.role !== 'dialog') stops.add(now.testId ?? `${now.role}`);
     }
     assert.ok(stops.size >= 1, `${key} reached the dialog's controls`);
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevControl } from '../devControl';
 import type { Scenario } from '../harness';
-import { signIn, tid } from '../app';
+import { expectHeldWhileSlow, signIn, tid } from '../app';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import { SHOPPER } from '../seed';
 
@@ -134,21 +134,15 @@ export const serviceScenarios: Scenario[] = [
       await openServices(page, appUrl, CASH_SHOPPER);
       await tid(page, 'services.tile.transfer').click();
       await tid(page, 'transfer.amount').fill('80');
-      // The first progress message comes at a third of the delay: the transfer opened again before
-      // it shows the wait because the charge is held, not because a message turned it.
-      const delay = 30_000;
-      await dev.script('charge', 3003, undefined, delay);
-      await tid(page, 'transfer.send').click();
-      const sentAt = Date.now();
-      await expectVisible(tid(page, 'wait.panel'), 'the wait panel');
-      await page.goBack();
-      await expectVisible(tid(page, 'services.screen'), 'the services tab under the transfer');
-      await tid(page, 'services.tile.transfer').click();
-      await expectVisible(tid(page, 'wait.panel'), 'the charge on its way in the transfer opened again', 3000);
-      await expectHidden(tid(page, 'transfer.send'), 'the send button', 1000);
-      assert.ok(Date.now() - sentAt < delay / 3, 'the transfer was open again before the first progress message');
-      await expectVisible(tid(page, 'transferTracking.screen'), "the transfer's receipt once its result came", delay + 10_000);
-      assert.equal((await dev.requestsTo('/user/payment/charge')).length, 1, 'one charge');
+      await expectHeldWhileSlow(page, dev, {
+        kind: 'charge',
+        send: () => tid(page, 'transfer.send').click(),
+        under: 'services.screen',
+        reopen: () => tid(page, 'services.tile.transfer').click(),
+        sendButton: 'transfer.send',
+        result: 'transferTracking.screen',
+        path: '/user/payment/charge',
+      });
     },
   },
   {
