@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signIn, tid } from '../app';
+import { LANGUAGE_KEY, seedStorage, signIn, tid } from '../app';
 import type { DevControl } from '../devControl';
 import { expectHidden, expectText, expectVisible, waitUntil } from '../expect';
 import type { Scenario } from '../harness';
@@ -30,6 +30,27 @@ async function scrollUntil(page: Page, list: string, row: string): Promise<void>
     await page.mouse.wheel(0, 4000);
     return false;
   }, `row ${row} comes in`);
+}
+
+// Texts on this screen that are cut short (ellipsis) or broken over more lines than `lines`.
+async function clippedTexts(page: Page, scope: string, texts: string[], lines = 1): Promise<{ found: number; clipped: string[] }> {
+  return page.evaluate(
+    ({ scope, texts, lines }) => {
+      const clipped: string[] = [];
+      let found = 0;
+      for (const root of document.querySelectorAll(scope)) {
+        if (!(root instanceof HTMLElement) || root.offsetParent === null) continue;
+        for (const el of root.querySelectorAll('div, span')) {
+          if (!(el instanceof HTMLElement) || el.children.length > 0 || !texts.includes(el.innerText.trim())) continue;
+          found += 1;
+          const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+          if (el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().height > lineHeight * lines + 2) clipped.push(el.innerText.trim());
+        }
+      }
+      return { found, clipped };
+    },
+    { scope, texts, lines },
+  );
 }
 
 const hasCheck = (page: Page, uuid: string) => page.getByTestId(`clusters.row.${uuid}.default`).filter({ visible: true }).count();
@@ -130,6 +151,28 @@ export const placeScenarios: Scenario[] = [
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(500);
       assert.equal(await requestCount(dev, '/cluster/deals/app'), 3, 'three pages for 25 deals, no fourth');
+    },
+  },
+  {
+    name: 'a narrow phone in Spanish: the five tab titles and the invitation badges are drawn whole, each on one line',
+    contextOptions: { locale: 'es-MX', viewport: { width: 320, height: 640 } },
+    async run({ page, appUrl }) {
+      await seedStorage(page, appUrl, { local: { [LANGUAGE_KEY]: 'es' } });
+      await openPlaces(page, appUrl);
+      await page.goBack();
+      await expectVisible(tid(page, 'home.tab.booking'), 'the tab bar');
+      const tabs = await clippedTexts(page, '[data-testid="home.tabs"] [role="tablist"], [data-testid^="home.tab."]', ['Alojamiento', 'Tiendas', 'Servicios', 'Pedidos', 'Config.']);
+      assert.ok(tabs.found >= 5, `the tab titles are found (${tabs.found})`);
+      assert.deepEqual(tabs.clipped, [], 'tab titles cut or broken');
+
+      await page.goto(`${appUrl}/clusters`);
+      await tid(page, `clusters.row.${PLAIN_PLACE}`).click();
+      await tid(page, 'cluster.tab.invitations').click();
+      await expectVisible(tid(page, 'invitations.row.525'), 'the invitations', 15_000);
+      const statuses = ['Pendiente de confirmación', 'Llegando', 'En visita', 'Finalizado', 'Cancelado', 'Expirado'];
+      const badges = await clippedTexts(page, '[data-testid^="invitations.row."]', statuses);
+      assert.ok(badges.found > 0, 'the status badges are found');
+      assert.deepEqual(badges.clipped, [], 'status badges cut short');
     },
   },
 ];

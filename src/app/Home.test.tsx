@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { AppController } from '../core/AppController';
 import { BriskoApi } from '../core/api/BriskoApi';
 import { STORE_INFO } from '../core/api/endpoints';
@@ -86,6 +86,25 @@ describe('the tab set', () => {
     expect(tabKeys()).toEqual(['booking', 'home', 'other_services', 'shopping_cart', 'settings']);
     for (const title of ['Lodging', 'Home', 'Services', 'Orders', 'Settings']) {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    }
+  });
+
+  // "Alojamiento" fits a fifth of 320 only drawn tighter; on wider tabs the titles keep their size.
+  test.each([
+    ['five tabs on a 320 window', 'user-token', 320, 11],
+    ['three tabs on a 320 window', null, 320, undefined],
+    ['five tabs on a 390 window', 'user-token', 390, undefined],
+  ])('tab titles stay on one line; %s', async (_, token, width, fontSize) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width } });
+    try {
+      getToken.mockResolvedValue(token);
+      await renderHome();
+      const title = screen.getAllByText('Lodging').find((node) => node.props.numberOfLines !== undefined);
+      expect(title?.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(title?.props.style).fontSize).toBe(fontSize ?? 12);
+    } finally {
+      Dimensions.set({ window });
     }
   });
 

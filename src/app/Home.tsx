@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BottomNavigation, Text, useTheme } from 'react-native-paper';
 import { useTranslator } from '../core/i18n/Translator';
 import { markNavigation } from '../platform/pageLanguage';
@@ -49,6 +49,9 @@ export function Home() {
   const user = useAppSelector((state) => state.auth.user);
   const { index, setIndex, routes, whatsappPhone } = useHomeTabs();
   const storefront = useRef<StorefrontHandle>(null);
+  const { width } = useWindowDimensions();
+  const narrowTabs = width / Math.max(routes.length, 1) < NARROW_TAB;
+  const renderLabel = useCallback((props: TabLabelProps) => renderTabLabel(props, narrowTabs), [narrowTabs]);
 
   const renderScene = useCallback(
     ({ route, jumpTo }: { route: HomeRoute; jumpTo: (key: string) => void }) => {
@@ -99,7 +102,7 @@ export function Home() {
         // Every tab keeps its title under its icon.
         shifting={false}
         activeColor={theme.colors.primary}
-        renderLabel={renderTabLabel}
+        renderLabel={renderLabel}
         barStyle={{ backgroundColor: AppConfig.white }}
       />
     </View>
@@ -110,9 +113,19 @@ export function Home() {
 // read on the white bar (the primary red gives 4.4:1 there).
 const SELECTED_TITLE = '#C8161D';
 
-function renderTabLabel({ route, focused, color }: { route: HomeRoute; focused: boolean; color: string }) {
+// Below this width a tab's title ("Alojamiento") would break inside the word: it is drawn a little
+// tighter, and on one line in any case.
+const NARROW_TAB = 72;
+
+type TabLabelProps = { route: HomeRoute; focused: boolean; color: string };
+
+function renderTabLabel({ route, focused, color }: TabLabelProps, narrow: boolean) {
   return (
-    <Text variant="labelMedium" style={[styles.tabTitle, { color: focused ? SELECTED_TITLE : color }]}>
+    <Text
+      variant="labelMedium"
+      numberOfLines={1}
+      style={[styles.tabTitle, narrow && styles.narrowTabTitle, { color: focused ? SELECTED_TITLE : color }]}
+    >
       {route.title}
     </Text>
   );
@@ -121,4 +134,5 @@ function renderTabLabel({ route, focused, color }: { route: HomeRoute; focused: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabTitle: { textAlign: 'center', backgroundColor: 'transparent' },
+  narrowTabTitle: { fontSize: 11, letterSpacing: 0 },
 });

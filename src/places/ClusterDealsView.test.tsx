@@ -56,6 +56,14 @@ test('a deal without photo shows the logo; the others their picture', async () =
   expect(screen.getByText('Company 3')).toBeTruthy();
 });
 
+test('each deal card is a stop a screen reader names by its company, title and description', async () => {
+  await renderDeals();
+  const card = screen.getByLabelText('Company 0, 15% off, Show your badge');
+  expect(card.props.role).toBe('article');
+  expect(card.props.tabIndex).toBe(0);
+  expect(screen.getByLabelText('Company 1, 15% off, Show your badge')).toBeTruthy();
+});
+
 test('the refresh indicator shows during every page request', async () => {
   const page = deferred();
   get.mockReturnValueOnce(page.promise);

@@ -99,7 +99,8 @@ export function CommandList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontSize: 18, textAlign: 'left' },
-  badge: { alignSelf: 'center', paddingHorizontal: 4 },
+  // The status is read whole: the name and place beside it wrap instead.
+  badge: { alignSelf: 'center', paddingHorizontal: 4, flexShrink: 0 },
   card: { backgroundColor: '#FFFFFF' },
   field: { marginTop: 8 },
   date: { alignSelf: 'flex-start', marginTop: 4 },

@@ -17,8 +17,16 @@ type Props = { deal: Deal };
 function DealCardView({ deal }: Props) {
   const source = typeof deal.photo_url === 'string' && deal.photo_url !== '' ? { uri: deal.photo_url } : pictures.logo;
   return (
-    // A stop of its own, so the keyboard can walk (and scroll) the list and reach the later pages.
-    <Card style={styles.card} focusable tabIndex={0} testID={`deal.card.${String(deal.id)}`}>
+    // A stop of its own, so the keyboard can walk (and scroll) the list and reach the later pages;
+    // a screen reader says the deal when the stop is reached.
+    <Card
+      style={styles.card}
+      focusable
+      tabIndex={0}
+      role="article"
+      accessibilityLabel={[deal.company_name, deal.title, deal.description].filter((text) => text).join(', ')}
+      testID={`deal.card.${String(deal.id)}`}
+    >
       <Card.Cover source={source} style={styles.cover} resizeMode="cover" testID={`deal.picture.${String(deal.id)}`} />
       <Card.Content style={styles.content}>
         <Text variant="titleMedium">{deal.company_name ?? ''}</Text>
