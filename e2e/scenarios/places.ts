@@ -154,7 +154,7 @@ export const placeScenarios: Scenario[] = [
     },
   },
   {
-    name: 'a narrow phone in Spanish: the five tab titles and the invitation badges are drawn whole, each on one line',
+    name: 'a narrow phone in Spanish: the five tab titles and the invitation badges are drawn whole, each on one line; the visit date wraps inside its dialog',
     contextOptions: { locale: 'es-MX', viewport: { width: 320, height: 640 } },
     async run({ page, appUrl }) {
       await seedStorage(page, appUrl, { local: { [LANGUAGE_KEY]: 'es' } });
@@ -173,6 +173,23 @@ export const placeScenarios: Scenario[] = [
       const badges = await clippedTexts(page, '[data-testid^="invitations.row."]', statuses);
       assert.ok(badges.found > 0, 'the status badges are found');
       assert.deepEqual(badges.clipped, [], 'status badges cut short');
+
+      // The visit's long date wraps inside the detail dialog.
+      await tid(page, 'invitations.row.525').click();
+      await expectText(tid(page, 'invitations.detail.date'), /\d{4}/, 'the visit in the long format');
+      // The fields above it span the dialog's content: the date must end where they do.
+      const fit = await tid(page, 'invitations.detail').evaluate((dialog) => {
+        const field = dialog.querySelector('[data-testid="invitations.detail.name"]');
+        const date = dialog.querySelector('[data-testid="invitations.detail.date"]');
+        const edge = field ? field.getBoundingClientRect().right : 0;
+        const parts = date ? [date, ...Array.from(date.querySelectorAll('*'))] : [];
+        return {
+          found: field !== null && parts.length > 0,
+          past: parts.some((el) => el.getBoundingClientRect().right > edge + 0.5 || el.scrollWidth > el.clientWidth + 1),
+        };
+      });
+      assert.ok(fit.found, "the visit's date is found in the dialog");
+      assert.ok(!fit.past, "the visit's date is cut or runs past the dialog's content");
     },
   },
 ];

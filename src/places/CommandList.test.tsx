@@ -92,6 +92,9 @@ test.each([
   expect(screen.getByTestId('invitations.detail.name')).toHaveProp('value', 'Nubera');
   expect(screen.getByTestId('invitations.detail.phone')).toHaveProp('value', '');
   expect(screen.getByTestId('invitations.detail.date')).toHaveTextContent(date);
+  // The visit is a fact, not a control.
+  expect(screen.queryByRole('button', { name: date })).toBeNull();
+  expect(screen.getByText(date)).toBeTruthy();
   fireEvent.press(screen.getByTestId('invitations.row.4'));
   expect(screen.getByTestId('invitations.detail.name')).toHaveProp('value', 'Guest 4');
 });

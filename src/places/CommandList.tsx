@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, Chip, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Badge, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 import { AppConfig } from '../core/AppConfig';
 import { useDateLanguage } from '../core/dates';
 import { useTranslator, type TranslationKey } from '../core/i18n/Translator';
@@ -13,6 +13,7 @@ import { readInvitation, requestInvites } from './placeRequests';
 import { BackIconButton } from '../core/widgets/BackIconButton';
 import { TextInput } from '../core/widgets/TextInput';
 import { AppDialog } from '../core/widgets/AppDialog';
+import { InfoChip } from '../core/widgets/InfoChip';
 
 // One row of the invitation history, as the server sends it.
 export type Invitation = {
@@ -81,9 +82,9 @@ export function CommandList() {
               testID="invitations.detail.phone"
             />
             <Text style={styles.field}>{t('invited_at')}</Text>
-            <Chip style={styles.date} testID="invitations.detail.date">
+            <InfoChip style={styles.date} testID="invitations.detail.date">
               {invitation.invited_at ? dayjs(invitation.invited_at).format('LLLL') : ''}
-            </Chip>
+            </InfoChip>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setVisible(false)} testID="invitations.detail.ok">

@@ -26,7 +26,8 @@ export function InfoChip({ icon, children, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 32, borderRadius: 8, paddingHorizontal: 8 },
+  // A long fact wraps inside its container rather than running past it.
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', minHeight: 32, borderRadius: 8, paddingHorizontal: 8 },
   icon: { marginRight: 8 },
-  text: { paddingVertical: 6 },
+  text: { flexShrink: 1, paddingVertical: 6 },
 });
